@@ -1,0 +1,11 @@
+import { buildServer } from './server';
+
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? '127.0.0.1';
+const testControl = process.env.STANDIN_TEST_CONTROL === '1';
+
+const { app } = await buildServer({ appDir: process.env.APP_DIR ?? 'dist', testControl });
+await app.listen({ port, host });
+console.log(
+  `stand-in service: http://${host}:${port}/  (API at /api${testControl ? ', test control on' : ''})`,
+);

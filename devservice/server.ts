@@ -1,0 +1,133 @@
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { existsSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { registerEndpoints } from './api';
+import { answerScripted, registerControl, RequestLog, type RecordedRequest } from './control';
+import { ServiceContext } from './context';
+import { fail } from './envelope';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+export interface ServerOptions {
+  /** The built app to serve at "/"; nothing is served there when absent. */
+  appDir?: string;
+  testControl?: boolean;
+  say?: (line: string) => void;
+}
+
+type RawRequest = FastifyRequest & { rawBody?: string; personaccno?: string };
+
+function headersOf(request: FastifyRequest): RecordedRequest['headers'] {
+  return { ...request.headers };
+}
+
+export async function buildServer(
+  options: ServerOptions = {},
+): Promise<{ app: FastifyInstance; ctx: ServiceContext }> {
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  const log = new RequestLog();
+  const ctx = new ServiceContext(
+    app,
+    log,
+    options.testControl === true,
+    options.say ?? ((l) => console.log(l)),
+  );
+
+  // Keep raw request bodies: tests check what the app sent byte for byte, key order included.
+  app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, (req, body, done) => {
+    (req as RawRequest).rawBody = body as string;
+    try {
+      done(null, body === '' ? null : JSON.parse(body as string));
+    } catch (e) {
+      done(e as Error, undefined);
+    }
+  });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (req, body, done) => {
+    (req as RawRequest).rawBody = body as string;
+    done(null, Object.fromEntries(new URLSearchParams(body as string)));
+  });
+  await app.register(fastifyMultipart, { attachFieldsToBody: true, limits: { fileSize: 15 * 1024 * 1024 } });
+
+  app.addHook('preHandler', async (request, reply) => {
+    const url = request.url;
+    if (!url.startsWith('/api/')) return;
+    const [pathPart, query = ''] = url.split(/\?(.*)/s, 2) as [string, string?];
+    const path = pathPart.slice('/api'.length);
+    log.record({
+      method: request.method,
+      path,
+      query,
+      headers: headersOf(request),
+      body: (request as RawRequest).rawBody,
+      fields: multipartFields(request.body),
+      at: Date.now(),
+    });
+    const scripted = ctx.testControl ? log.take(request.method, path) : undefined;
+    if (scripted) return answerScripted(scripted, request, reply);
+    const isPublic = (request.routeOptions.config as { public?: boolean } | undefined)?.public === true;
+    if (isPublic) return;
+    const auth = request.headers.authorization ?? '';
+    const account = auth.startsWith('Bearer ')
+      ? ctx.sessions.verify(auth.slice('Bearer '.length))
+      : undefined;
+    if (!account) return reply.status(401).send(fail(401, '用户凭证已过期，请重新登录'));
+    (request as RawRequest).personaccno = account;
+  });
+
+  registerEndpoints(ctx);
+  app.setNotFoundHandler((request, reply) => {
+    if (request.url.startsWith('/api/')) return reply.status(404).send(fail(404, '接口不存在'));
+    return reply.status(404).type('text/plain').send('not found');
+  });
+
+  if (ctx.testControl) registerControl(app, log, () => ctx.resetAll());
+  ctx.control('POST', '/expire-tokens', async () => {
+    ctx.sessions.expireAll();
+    return { ok: true };
+  });
+
+  await app.register(fastifyStatic, {
+    root: join(here, 'site'),
+    prefix: '/site/',
+    serve: true,
+    index: false,
+  });
+  for (const page of ['protocol.html', 'privacy-policy.html']) {
+    app.get(`/${page}`, (_req, reply) => reply.sendFile(page, join(here, 'site')));
+  }
+  await app.register(fastifyStatic, {
+    root: join(here, 'media'),
+    prefix: '/media/',
+    decorateReply: false,
+    acceptRanges: true,
+  });
+  const appDir = options.appDir ? resolve(options.appDir) : undefined;
+  if (appDir && existsSync(appDir)) {
+    await app.register(fastifyStatic, { root: appDir, prefix: '/', decorateReply: false, wildcard: true });
+  }
+  return { app, ctx };
+}
+
+function multipartFields(body: unknown): RecordedRequest['fields'] {
+  if (!body || typeof body !== 'object') return undefined;
+  const entries = Object.values(body as Record<string, unknown>);
+  const isMultipart = entries.some((v) => typeof v === 'object' && v !== null && 'fieldname' in v);
+  if (!isMultipart) return undefined;
+  const out: NonNullable<RecordedRequest['fields']> = [];
+  for (const v of entries.flat()) {
+    const part = v as {
+      fieldname: string;
+      value?: unknown;
+      filename?: string;
+      mimetype?: string;
+      file?: unknown;
+    };
+    if (part.filename !== undefined)
+      out.push({ name: part.fieldname, filename: part.filename, mimetype: part.mimetype });
+    else out.push({ name: part.fieldname, value: String(part.value) });
+  }
+  return out;
+}

@@ -1,0 +1,14 @@
+// What the e2e build exposes on window (see the app's e2e hooks).
+interface E2eNavigator {
+  push(path: string, args?: Record<string, unknown>): Promise<unknown>;
+  entries: ReadonlyArray<{ path: string; args: Record<string, unknown> }>;
+  top?: { path: string };
+}
+
+interface Window {
+  __app?: {
+    navigator(): E2eNavigator | undefined;
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    platform: any;
+  };
+}

@@ -1,0 +1,94 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { AddressInfo } from 'node:net';
+import type { RecordedRequest, ScriptedReply } from '../../devservice/control';
+import type { ServiceContext } from '../../devservice/context';
+import { buildServer } from '../../devservice/server';
+import { chromiumPath } from './chromium';
+
+export interface AppUnderTest {
+  baseUrl: string;
+  ctx: ServiceContext;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+  /** Lines the stand-in printed (the SMS codes among them). */
+  said: string[];
+  script(reply: ScriptedReply | ScriptedReply[]): void;
+  requests(path?: string): RecordedRequest[];
+  /** A fresh page of the app (a new start), keeping the browser's storage. */
+  restart(): Promise<Page>;
+  close(): Promise<void>;
+}
+
+export const PHONE = {
+  viewport: { width: 375, height: 667 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+} as const;
+
+/** Starts an own stand-in (fresh seed, test control on) serving the e2e build, and a phone-sized Chromium. */
+export async function startApp(
+  options: { preferences?: Record<string, string> } = {},
+): Promise<AppUnderTest> {
+  const said: string[] = [];
+  const { app, ctx } = await buildServer({ appDir: 'dist-e2e', testControl: true, say: (l) => said.push(l) });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const baseUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const context = await browser.newContext({ ...PHONE, baseURL: baseUrl });
+  const prefs = { privacy: 'true', ...options.preferences };
+  await context.addInitScript((values: Record<string, string>) => {
+    if (sessionStorage.getItem('e2e.seeded')) return;
+    sessionStorage.setItem('e2e.seeded', '1');
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(`prefs.${k}`, v);
+  }, prefs);
+  const errors: string[] = [];
+  const open = async () => {
+    const page = await context.newPage();
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto('/');
+    return page;
+  };
+  const page = await open();
+  const harness: AppUnderTest = {
+    baseUrl,
+    ctx,
+    browser,
+    context,
+    page,
+    errors,
+    said,
+    script: (reply) => {
+      for (const r of Array.isArray(reply) ? reply : [reply]) ctx.log.script(r);
+    },
+    requests: (path) => ctx.log.requests.filter((r) => path === undefined || r.path === path),
+    restart: async () => {
+      await harness.page.close();
+      harness.page = await open();
+      return harness.page;
+    },
+    close: async () => {
+      await browser.close();
+      await app.close();
+    },
+  };
+  return harness;
+}

@@ -1,0 +1,41 @@
+// Prints the gzip size of the JavaScript that the first screens (splash and sign-in) need, and with
+// --check fails when it passes the budget. Reads Vite's manifest of the given build folder.
+import { readFileSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const BUDGET_KB = 170;
+const args = process.argv.slice(2);
+const dir = args.find((a) => !a.startsWith('--')) ?? 'dist';
+const check = args.includes('--check');
+
+const manifestPath = join(dir, '.vite', 'manifest.json');
+if (!existsSync(manifestPath)) {
+  console.error(`size-report: no manifest at ${manifestPath}`);
+  process.exit(1);
+}
+const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
+
+// The first screens: the entry and the lazily loaded splash and sign-in pages.
+const firstScreen = (key) =>
+  key === 'index.html' || key === 'src/view/home/splash_page.tsx' || key.startsWith('src/view/login/');
+
+const files = new Set();
+const visit = (key) => {
+  const chunk = manifest[key];
+  if (!chunk || files.has(chunk.file)) return;
+  files.add(chunk.file);
+  for (const dep of chunk.imports ?? []) visit(dep);
+};
+for (const key of Object.keys(manifest)) if (firstScreen(key)) visit(key);
+
+let total = 0;
+for (const file of files) if (file.endsWith('.js')) total += gzipSync(readFileSync(join(dir, file))).length;
+const kb = total / 1024;
+console.log(
+  `first-screen JavaScript (${dir}): ${kb.toFixed(1)} KB gzip in ${files.size} chunks (budget ${BUDGET_KB} KB)`,
+);
+if (check && kb > BUDGET_KB) {
+  console.error(`size budget exceeded: ${kb.toFixed(1)} KB > ${BUDGET_KB} KB`);
+  process.exit(1);
+}

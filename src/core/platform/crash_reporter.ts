@@ -1,0 +1,57 @@
+// Crash reporting. The Android shell wires the crash service's SDK behind this interface;
+// the web build keeps reports in memory (and prints them in debug builds).
+
+export interface CrashReport {
+  message: string;
+  stack?: string;
+  type: string;
+  label?: string;
+}
+
+export interface CrashReporter {
+  start(appId: string, options: { debug: boolean; channel?: string }): Promise<void>;
+  setAppVersion(version: string): Promise<void>;
+  setUserId(userId: string): Promise<void>;
+  setTag(tag: number): Promise<void>;
+  putUserData(key: string, value: string): Promise<void>;
+  report(report: CrashReport): Promise<void>;
+}
+
+export class MemoryCrashReporter implements CrashReporter {
+  readonly reports: CrashReport[] = [];
+  readonly userData = new Map<string, string>();
+  appId?: string;
+  appVersion?: string;
+  userId?: string;
+  tag?: number;
+
+  constructor(private readonly echo = false) {}
+
+  async start(appId: string): Promise<void> {
+    this.appId = appId;
+  }
+  async setAppVersion(version: string): Promise<void> {
+    this.appVersion = version;
+  }
+  async setUserId(userId: string): Promise<void> {
+    this.userId = userId;
+  }
+  async setTag(tag: number): Promise<void> {
+    this.tag = tag;
+  }
+  async putUserData(key: string, value: string): Promise<void> {
+    this.userData.set(key, value);
+  }
+  async report(report: CrashReport): Promise<void> {
+    this.reports.push(report);
+    if (this.echo) console.error(`[crash] ${report.type}: ${report.message}`);
+  }
+}
+
+/** Builds a report from anything thrown; the type name is the error's own name, never its constructor's. */
+export function crashReportOf(error: unknown, label?: string): CrashReport {
+  if (error instanceof Error) {
+    return { message: error.message, stack: error.stack, type: error.name, ...(label ? { label } : {}) };
+  }
+  return { message: String(error), type: typeof error, ...(label ? { label } : {}) };
+}

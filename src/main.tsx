@@ -1,0 +1,50 @@
+import { Capacitor } from '@capacitor/core';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { installAntdRender } from './core/utils/antd_render';
+import './app.css';
+import { platform } from './core/platform';
+import { crashReportOf } from './core/platform/crash_reporter';
+import { logger } from './core/utils/logger';
+import { MyApp } from './MyApp';
+import { AppRouter } from './router/app_router';
+import { installE2eHooks } from './core/platform/e2e_hooks';
+
+installAntdRender();
+
+function reportUncaught(error: unknown): void {
+  // Only errors that carry a stack go to the crash service; the rest only to the console.
+  if (error instanceof Error && error.stack) void platform.crash.report(crashReportOf(error));
+  else logger.e(`uncaught: ${String(error)}`);
+}
+
+async function main(): Promise<void> {
+  window.addEventListener('error', (event) => reportUncaught(event.error));
+  window.addEventListener('unhandledrejection', (event) => reportUncaught(event.reason));
+  if (import.meta.env.MODE === 'e2e') installE2eHooks();
+
+  // Orientation and bars are best effort; only a preferences failure stops start-up.
+  await platform.systemUi.lockPortrait().catch((e: unknown) => logger.w(`orientation lock: ${String(e)}`));
+  void platform.systemUi
+    .setBars({ status: false, navigation: false })
+    .catch((e: unknown) => logger.w(`system bars: ${String(e)}`));
+  await platform.preferences.load();
+  if (Capacitor.isNativePlatform()) {
+    const { TextZoom } = await import('@capacitor/text-zoom');
+    await TextZoom.set({ value: 1 }).catch(() => undefined);
+  }
+  new AppRouter().initRouter();
+
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no #root element');
+  createRoot(container, {
+    onUncaughtError: (error) => reportUncaught(error),
+    onCaughtError: (error) => logger.e(`caught render error: ${String(error)}`),
+  }).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+main().catch((error: unknown) => reportUncaught(error));

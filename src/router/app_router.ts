@@ -1,0 +1,48 @@
+import { flattenRoutes, type ResolvedRoute } from './route';
+import { appRoute } from './app_route';
+import { StackNavigator } from './navigator/stack_navigator';
+
+export const INITIAL_LOCATION = '/splash';
+
+/** The app's one router: the route table and the navigator, reachable from outside the view tree. */
+export class AppRouter {
+  private static instance: AppRouter | undefined;
+  /** Lets code outside the view tree (the HTTP layer) navigate. Empty until initRouter. */
+  static readonly navigatorKey: { current: StackNavigator | undefined } = { current: undefined };
+
+  private navigator: StackNavigator | undefined;
+  private table: Map<string, ResolvedRoute> | undefined;
+
+  constructor() {
+    if (AppRouter.instance) return AppRouter.instance;
+    AppRouter.instance = this;
+  }
+
+  /** Builds the route table and the navigator at "/splash". Once only. */
+  initRouter(): StackNavigator {
+    if (this.navigator) throw new Error('AppRouter.initRouter called twice');
+    this.navigator = new StackNavigator(INITIAL_LOCATION);
+    AppRouter.navigatorKey.current = this.navigator;
+    return this.navigator;
+  }
+
+  get router(): StackNavigator {
+    if (!this.navigator) throw new Error('AppRouter.router read before initRouter');
+    return this.navigator;
+  }
+
+  /** The route for a full path; the first declared match wins. */
+  match(path: string): ResolvedRoute | undefined {
+    if (!this.table) {
+      this.table = new Map();
+      for (const r of flattenRoutes(appRoute)) if (!this.table.has(r.path)) this.table.set(r.path, r);
+    }
+    return this.table.get(path);
+  }
+
+  /** For tests: forget the navigator so the next initRouter starts afresh. */
+  static resetForTest(): void {
+    if (AppRouter.instance) AppRouter.instance.navigator = undefined;
+    AppRouter.navigatorKey.current = undefined;
+  }
+}

@@ -1,0 +1,75 @@
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { BackHandler, RouteEntry, StackNavigator } from './stack_navigator';
+
+export interface RouteContextValue {
+  navigator: StackNavigator;
+  entry: RouteEntry;
+}
+
+export const RouteContext = createContext<RouteContextValue | undefined>(undefined);
+
+export function useRoute(): RouteContextValue {
+  const value = useContext(RouteContext);
+  if (!value) throw new Error('useRoute outside a route entry');
+  return value;
+}
+
+export function useNavigator(): StackNavigator {
+  return useRoute().navigator;
+}
+
+/** Whether this entry is the top of the stack; re-renders when that changes. */
+export function useIsTopRoute(): boolean {
+  const { navigator, entry } = useRoute();
+  return useSyncExternalStore(
+    (l) => navigator.subscribe(l),
+    () => navigator.isTop(entry.id),
+  );
+}
+
+/** Calls `onChange(isTop)` whenever this entry becomes or stops being the top of the stack. */
+export function useTopRouteChange(onChange: (isTop: boolean) => void): void {
+  const isTop = useIsTopRoute();
+  const first = useRef(true);
+  const latest = useRef(onChange);
+  useEffect(() => {
+    latest.current = onChange;
+  });
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    latest.current(isTop);
+  }, [isTop]);
+}
+
+/** Registers a back handler on this entry while the component is mounted. */
+export function useWillPop(handler: BackHandler): void {
+  const { entry } = useRoute();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    const registered: BackHandler = () => latest.current();
+    entry.backHandlers.push(registered);
+    return () => {
+      const i = entry.backHandlers.indexOf(registered);
+      if (i >= 0) entry.backHandlers.splice(i, 1);
+    };
+  }, [entry]);
+}
+
+/** Whether this entry is still on the stack: continuations after an await ask it before they act. */
+export function useIsAlive(): () => boolean {
+  const { navigator, entry } = useRoute();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return () => mounted.current && navigator.contains(entry.id);
+}

@@ -1,0 +1,25 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+// The stand-in service serves the built app, the API under /api and media on one origin;
+// in development the same paths are proxied to it.
+const serviceOrigin = process.env.SERVICE_ORIGIN ?? 'http://127.0.0.1:8080';
+
+export default defineConfig({
+  plugins: [react()],
+  server: {
+    port: 5173,
+    proxy: {
+      '/api': serviceOrigin,
+      '/media': serviceOrigin,
+      '/protocol.html': serviceOrigin,
+      '/privacy-policy.html': serviceOrigin,
+    },
+  },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    manifest: true,
+    chunkSizeWarningLimit: 1000,
+  },
+});
