@@ -1,6 +1,7 @@
 // The platform ports in use. Production code reads them from here; tests swap in fakes with setPlatform.
 import { WebAppShell, type AppShell } from './app_shell';
 import { MemoryCrashReporter, type CrashReporter } from './crash_reporter';
+import { CapacitorDeviceInfo, type DeviceInfoSource } from './device_info';
 import { DevicePreferences, type PreferencesStore } from './preferences';
 import { WebSystemUi, type SystemUi } from './system_ui';
 
@@ -9,6 +10,7 @@ export interface Platform {
   systemUi: SystemUi;
   preferences: PreferencesStore;
   app: AppShell;
+  deviceInfo: DeviceInfoSource;
 }
 
 function webPlatform(): Platform {
@@ -17,6 +19,7 @@ function webPlatform(): Platform {
     systemUi: new WebSystemUi(),
     preferences: new DevicePreferences(),
     app: new WebAppShell(),
+    deviceInfo: new CapacitorDeviceInfo(),
   };
 }
 
