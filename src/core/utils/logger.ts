@@ -3,7 +3,9 @@
 
 type Level = 'debug' | 'warning' | 'error';
 
-const enabled = import.meta.env.DEV || import.meta.env.MODE === 'test';
+// Plain Node (the decode benchmark) has no import.meta.env.
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
+const enabled = env.DEV || env.MODE === 'test';
 
 function box(level: Level, message: string): string {
   const lines = message.split('\n');
@@ -12,7 +14,7 @@ function box(level: Level, message: string): string {
 }
 
 function write(level: Level, message: unknown): void {
-  if (!enabled || import.meta.env.MODE === 'test') return;
+  if (!enabled || env.MODE === 'test') return;
   const text = typeof message === 'string' ? message : String(message);
   const out = box(level, text);
   if (level === 'error') console.error(out);

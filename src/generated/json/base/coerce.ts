@@ -1,0 +1,66 @@
+// Lenient coercion of single JSON values: the text form of any value, and the integer, real and flag readings
+// of that text. The grammars are strict on purpose: Number('') is 0 and parseInt('12abc') is 12 in JS, while an
+// empty or malformed text must leave the field empty.
+import { JsonNum, isJsonObject, jsonValue } from './json_value';
+
+/** A reply value of the wrong shape; fails whatever read it, up to the nearest lenient conversion. */
+export class JsonShapeError extends Error {
+  override name = 'JsonShapeError';
+}
+
+function realText(x: number): string {
+  if (Number.isInteger(x) && Math.abs(x) < 1e21) return Object.is(x, -0) ? '-0.0' : `${x}.0`;
+  // String() already gives the shortest round-trip digits and switches to exponent form at 1e21 and below 1e-6.
+  return String(x);
+}
+
+/** The text form of a decoded value: 12 → "12", 3.0 → "3.0", [1, "a"] → "[1, a]", {a: 1} → "{a: 1}". */
+export function textForm(value: unknown): string {
+  const v = jsonValue(value);
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number') return Number.isInteger(v) ? String(v) : realText(v);
+  if (v instanceof JsonNum) {
+    if (!v.isInt) return realText(v.value);
+    return v.src === '-0' ? '0' : v.src;
+  }
+  if (typeof v === 'boolean') return v ? 'true' : 'false';
+  if (v === null || v === undefined) return 'null';
+  if (Array.isArray(v)) return `[${v.map(textForm).join(', ')}]`;
+  if (isJsonObject(v)) {
+    return `{${Object.entries(v)
+      .map(([k, e]) => `${k}: ${textForm(e)}`)
+      .join(', ')}}`;
+  }
+  return String(v);
+}
+
+const INT_TEXT = /^\s*[+-]?\d+\s*$/;
+const REAL_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+
+/** A real read from text, or undefined when the text is not a decimal number. */
+function realFromText(s: string): number | undefined {
+  if (!REAL_TEXT.test(s)) return undefined;
+  return Number(s);
+}
+
+/** Integer reading: a decimal integer, else a real truncated toward zero, else empty; a non-finite real throws. */
+export function intFromText(s: string): number | undefined {
+  if (INT_TEXT.test(s)) return Number(s);
+  const x = realFromText(s);
+  if (x === undefined) return undefined;
+  if (!Number.isFinite(x)) throw new JsonShapeError(`${s} is not a finite number`);
+  return Math.trunc(x);
+}
+
+/** Real reading: numeric text only; anything else (NaN and Infinity included) throws. */
+export function realFromTextStrict(s: string): number {
+  const x = realFromText(s);
+  if (x === undefined || !Number.isFinite(x)) throw new JsonShapeError(`${s} is not a number`);
+  return x;
+}
+
+/** Flag reading: "1" and "true" are true; every other text is false, never empty. */
+export function flagFromText(s: string): boolean {
+  if (s === '0' || s === '1') return s === '1';
+  return s === 'true';
+}
