@@ -1,0 +1,128 @@
+import type { CDPSession } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { PHONE, startApp, type AppUnderTest } from './support/harness';
+
+const topPath = (t: AppUnderTest) => t.page.evaluate(() => window.__app!.navigator()!.top?.path);
+
+/** A finger on the touch screen: Chromium's own touch events, as the gallery's gestures listen to them. */
+async function touch(cdp: CDPSession, points: Array<{ x: number; y: number }>, stepMs = 16): Promise<void> {
+  const [first, ...rest] = points;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first!] });
+  for (const p of rest) {
+    await new Promise((r) => setTimeout(r, stepMs));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
+  }
+  await new Promise((r) => setTimeout(r, stepMs));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+describe('common pages', () => {
+  let t: AppUnderTest;
+  let cdp: CDPSession;
+  beforeAll(async () => {
+    t = await startApp();
+    cdp = await t.context.newCDPSession(t.page);
+    await t.page.waitForFunction(() => window.__app?.navigator() !== undefined);
+  });
+  afterAll(async () => t?.close());
+  beforeEach(async () => {
+    // Start every case from one known page, whatever start-up is doing.
+    await t.page.evaluate(() => window.__app!.navigator()!.go('/404'));
+    await t.page.getByText('页面不存在', { exact: true }).first().waitFor();
+  });
+
+  it('the gallery opens at its index, follows a swipe and goes back on a tap', async () => {
+    const imageUrls = [1, 2, 3].map((n) => `${t.baseUrl}/media/gallery/${n}.svg`);
+    await t.page.evaluate(
+      (urls) => void window.__app!.navigator()!.push('/image_gallery', { imageUrls: urls, initialIndex: 2 }),
+      imageUrls,
+    );
+    const counter = t.page.locator('.image-gallery-counter');
+    await expect.poll(() => counter.textContent()).toBe('3 / 3');
+    const third = t.page.locator('[data-route="/image_gallery"] img').nth(2);
+    await expect
+      .poll(() => third.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBe(640);
+
+    // A finger moving to the right brings the previous picture.
+    const path = Array.from({ length: 13 }, (_, i) => ({ x: 60 + i * 20, y: 330 }));
+    await touch(cdp, path);
+    await expect.poll(() => counter.textContent()).toBe('2 / 3');
+    // Let the strip come to rest on the second picture (one screen width plus the gap) before tapping.
+    const strip = t.page.locator('.adm-image-viewer-slides-inner');
+    await expect
+      .poll(() => strip.evaluate((el) => (el as HTMLElement).style.transform))
+      .toBe(`translate3d(-${PHONE.viewport.width + 16}px, 0px, 0px)`);
+
+    await touch(cdp, [{ x: 187, y: 330 }], 60);
+    await expect.poll(() => topPath(t)).toBe('/404');
+    expect(await t.page.locator('[data-route="/image_gallery"]').count()).toBe(0);
+  });
+
+  it('an unknown path shows the route error, and its title bar goes back', async () => {
+    await t.page.evaluate(() => void window.__app!.navigator()!.push('/no/such/page'));
+    await t.page.getByText('路由错误：no routes for location: /no/such/page').waitFor();
+    await t.page.locator('[data-route="/no/such/page"] .adm-nav-bar-back').click();
+    await expect.poll(() => topPath(t)).toBe('/404');
+  });
+
+  it('the web page shows the legal page framed under its title, the bar until it has loaded', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await t.page.route('**/protocol.html', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const url = `${t.baseUrl}/protocol.html`;
+    await t.page.evaluate(
+      (u) => void window.__app!.navigator()!.push('/webview', { url: u, title: '用户服务协议' }),
+      url,
+    );
+    const layer = t.page.locator('[data-route="/webview"]');
+    await layer.locator('.adm-nav-bar-title', { hasText: '用户服务协议' }).waitFor();
+    await layer.getByRole('progressbar').waitFor();
+
+    release();
+    const frame = t.page.frameLocator('[data-route="/webview"] iframe');
+    await frame.locator('h1', { hasText: '用户服务协议' }).waitFor();
+    await layer.getByRole('progressbar').waitFor({ state: 'detached' });
+    await t.page.unroute('**/protocol.html');
+
+    // The framed page runs in an opaque origin: the app's storage is out of its reach.
+    const inner = t.page.frames().find((f) => f.url() === url)!;
+    const reach = await inner.evaluate(() => {
+      try {
+        return String(window.localStorage.length);
+      } catch {
+        return 'blocked';
+      }
+    });
+    expect(reach).toBe('blocked');
+  });
+
+  it('a render error is reported to the crash port and the app stays usable', async () => {
+    await t.page.evaluate(
+      () =>
+        void window.__app!.navigator()!.pushDialog({
+          render: () => {
+            throw new Error('boom');
+          },
+        }),
+    );
+    await t.page.getByText('路由错误：boom').waitFor();
+    const reports = await t.page.evaluate(
+      () => window.__app!.platform.crash.reports as Array<Record<string, string>>,
+    );
+    expect(reports).toEqual([expect.objectContaining({ message: 'boom', type: 'Error' })]);
+    expect(reports[0]!['stack']).toContain('boom');
+
+    await t.page.goBack();
+    await t.page.getByText('路由错误：boom').waitFor({ state: 'detached' });
+    await t.page.evaluate(
+      (u) => void window.__app!.navigator()!.push('/image_gallery', { imageUrls: [u], initialIndex: 0 }),
+      `${t.baseUrl}/media/gallery/1.svg`,
+    );
+    await expect.poll(() => t.page.locator('.image-gallery-counter').textContent()).toBe('1 / 1');
+    expect(t.errors).toEqual([]);
+  });
+});
