@@ -1,3 +1,4 @@
+import { DEMO_IDCARDNO, DEMO_MOBILE } from './seed/people';
 import { buildServer } from './server';
 
 const port = Number(process.env.PORT ?? 8080);
@@ -9,3 +10,4 @@ await app.listen({ port, host });
 console.log(
   `stand-in service: http://${host}:${port}/  (API at /api${testControl ? ', test control on' : ''})`,
 );
+console.log(`demo sign-in: ID card ${DEMO_IDCARDNO} or mobile ${DEMO_MOBILE} (the SMS code is printed here)`);

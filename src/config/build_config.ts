@@ -35,3 +35,21 @@ export const BuildSettings = {
   isE2e: env.MODE === 'e2e',
   isDebug: env.DEV === true,
 } as const;
+
+/** "Basic " and the Base64 of the UTF-8 bytes of "id:secret" (btoa alone fails outside Latin-1). */
+export function basicAuthOf(clientId: string, clientSecret: string): string {
+  const bytes = new TextEncoder().encode(`${clientId}:${clientSecret}`);
+  let binary = '';
+  for (const b of bytes) binary += String.fromCharCode(b);
+  return `Basic ${btoa(binary)}`;
+}
+
+let basicAuth: string | undefined;
+
+export const BuildConfig = {
+  /** The app's HTTP Basic value as an OAuth client, computed once. */
+  get basicAuth(): string {
+    basicAuth ??= basicAuthOf(BuildSettings.oauthClientId, BuildSettings.oauthClientSecret);
+    return basicAuth;
+  },
+};

@@ -1,0 +1,97 @@
+// The question bank and the one mock-exam paper set of the demo class.
+import { ORG_KEY } from './people';
+
+export interface BankQuestion {
+  questionkey: string;
+  questiontype: 'single' | 'multiple' | 'check';
+  questiontitle: string;
+  options: [string, string][];
+  /** The right option code (single, check) or codes (multiple). */
+  answer: string | string[];
+  analysis: string;
+}
+
+export const BANK: readonly BankQuestion[] = [
+  {
+    questionkey: 'QB0001',
+    questiontype: 'single',
+    questiontitle: '安全生产工作应当坚持的方针是？',
+    options: [
+      ['A', '安全第一、预防为主、综合治理'],
+      ['B', '质量第一、安全第二'],
+      ['C', '效益优先、兼顾安全'],
+      ['D', '先生产、后安全'],
+    ],
+    answer: 'A',
+    analysis: '《安全生产法》第三条规定了安全生产工作的方针。',
+  },
+  {
+    questionkey: 'QB0002',
+    questiontype: 'multiple',
+    questiontitle: '下列属于特种作业的有？',
+    options: [
+      ['A', '电工作业'],
+      ['B', '焊接与热切割作业'],
+      ['C', '高处作业'],
+      ['D', '文秘工作'],
+    ],
+    answer: ['A', 'B', 'C'],
+    analysis: '电工、焊接与热切割、高处作业均属特种作业目录。',
+  },
+  {
+    questionkey: 'QB0003',
+    questiontype: 'check',
+    questiontitle: '安全帽超过使用期限后仍可继续使用。',
+    options: [
+      ['true', '正确'],
+      ['false', '错误'],
+    ],
+    answer: 'false',
+    analysis: '超过使用期限的安全帽应当报废。',
+  },
+];
+
+export function bankQuestion(questionkey: string): BankQuestion | undefined {
+  return BANK.find((q) => q.questionkey === questionkey);
+}
+
+export const PAPER_SET_KEY = 'PS0001';
+
+export const PAPER_SET = {
+  papersetkey: PAPER_SET_KEY,
+  coursetype: 'online',
+  suitable: 'AQGL',
+  suitablename: '安全生产管理人员',
+  industry: 'JZ',
+  industryname: '建筑业',
+  operationitem: 'JZSG',
+  operationitemname: '建筑施工',
+  traintype: '1',
+  traintypename: '初训',
+  questionnum: BANK.length,
+  examduration: 60,
+  examscore: 100,
+  passscore: 60,
+  examnotice: '考试时间60分钟，满分100分，60分及格。',
+  orgkey: ORG_KEY,
+} as const;
+
+/** Whether an answer is right: one code, or the same set of codes. */
+export function isRight(q: BankQuestion, answer: unknown, answers: unknown): boolean {
+  if (Array.isArray(q.answer)) {
+    const given = Array.isArray(answers) ? answers.map(String).sort() : [];
+    return given.join(',') === [...q.answer].sort().join(',');
+  }
+  return answer === q.answer;
+}
+
+export function optionRecords(q: BankQuestion, extra: Record<string, unknown>): Record<string, unknown>[] {
+  return q.options.map(([qocode, qocontent], i) => ({
+    ...extra,
+    questionkey: q.questionkey,
+    qocode,
+    qocontent,
+    orgkey: ORG_KEY,
+    sortby: i + 1,
+  }));
+}

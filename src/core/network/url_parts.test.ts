@@ -1,0 +1,27 @@
+import { seg, serializeQuery } from './url_parts';
+
+describe('serializeQuery', () => {
+  it.each([
+    [{ coursewkey: null, playinfo: false }, 'coursewkey&playinfo=false'],
+    [{ coursewkey: '', playinfo: true }, 'coursewkey=&playinfo=true'],
+    [{ coursewkey: undefined, playinfo: true }, 'coursewkey&playinfo=true'],
+    [{ pageSize: 10, pageNumber: 1, classkey: 'C1' }, 'pageSize=10&pageNumber=1&classkey=C1'],
+    [{ q: 'a b&c=d/中', 'k y': 'v' }, 'q=a%20b%26c%3Dd%2F%E4%B8%AD&k%20y=v'],
+    [{}, ''],
+    [undefined, ''],
+  ])('%o → %s', (params, expected) => {
+    expect(serializeQuery(params)).toBe(expected);
+  });
+});
+
+describe('seg', () => {
+  it.each([
+    ['CRS0001-W1', 'CRS0001-W1'],
+    ['a1_b2.c~', 'a1_b2.c~'],
+    ['a/b', 'a%2Fb'],
+    ['x?y#z', 'x%3Fy%23z'],
+    ['', ''],
+  ])('%s → %s', (key, expected) => {
+    expect(seg(key)).toBe(expected);
+  });
+});

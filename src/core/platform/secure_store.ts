@@ -1,0 +1,88 @@
+import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
+import { Capacitor } from '@capacitor/core';
+import { WebCryptoSecureStore } from './web_crypto_secure_store';
+
+// Encrypted key-value storage for the sign-in tokens. In the Android shell: the Keystore-backed plugin; in the
+// browser: AES-GCM under a non-extractable key kept in IndexedDB. Values are texts; a missing key reads as
+// undefined.
+
+export interface SecureStore {
+  get(key: string): Promise<string | undefined>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  /** Deletes every entry. */
+  clear(): Promise<void>;
+}
+
+class KeystoreSecureStore implements SecureStore {
+  private plugin: Promise<SecureStoragePlugin> | undefined;
+
+  private load(): Promise<SecureStoragePlugin> {
+    this.plugin ??= import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+    return this.plugin;
+  }
+
+  async get(key: string): Promise<string | undefined> {
+    const value = await (await this.load()).getItem(key);
+    return typeof value === 'string' ? value : undefined;
+  }
+  async set(key: string, value: string): Promise<void> {
+    await (await this.load()).setItem(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    await (await this.load()).removeItem(key);
+  }
+  async clear(): Promise<void> {
+    await (await this.load()).clear();
+  }
+}
+
+/** The store of this platform, chosen at first use. */
+export class DeviceSecureStore implements SecureStore {
+  private store: SecureStore | undefined;
+
+  private get impl(): SecureStore {
+    this.store ??= Capacitor.isNativePlatform() ? new KeystoreSecureStore() : new WebCryptoSecureStore();
+    return this.store;
+  }
+
+  get(key: string): Promise<string | undefined> {
+    return this.impl.get(key);
+  }
+  set(key: string, value: string): Promise<void> {
+    return this.impl.set(key, value);
+  }
+  remove(key: string): Promise<void> {
+    return this.impl.remove(key);
+  }
+  clear(): Promise<void> {
+    return this.impl.clear();
+  }
+}
+
+/** For tests. */
+export class MemorySecureStore implements SecureStore {
+  readonly values = new Map<string, string>();
+  /** Every write and delete in order, to check ordering. */
+  readonly writes: string[] = [];
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
+  }
+
+  async get(key: string): Promise<string | undefined> {
+    return this.values.get(key);
+  }
+  async set(key: string, value: string): Promise<void> {
+    this.writes.push(`set ${key}`);
+    this.values.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.writes.push(`remove ${key}`);
+    this.values.delete(key);
+  }
+  async clear(): Promise<void> {
+    this.writes.push('clear');
+    this.values.clear();
+  }
+}
