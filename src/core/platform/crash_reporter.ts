@@ -8,8 +8,21 @@ export interface CrashReport {
   label?: string;
 }
 
+/** What the app asks of the reporter when it starts; the native layer maps them to its SDK. */
+export interface CrashStartOptions {
+  debug: boolean;
+  channel?: string;
+  startDelayMs?: number;
+  catchAnrTrace?: boolean;
+  recordAnrMainStack?: boolean;
+  uploadOwnLog?: boolean;
+  blockMonitorSeconds?: number;
+  detectUnexpectedTermination?: boolean;
+  symbolicateInProcess?: boolean;
+}
+
 export interface CrashReporter {
-  start(appId: string, options: { debug: boolean; channel?: string }): Promise<void>;
+  start(appId: string, options: CrashStartOptions): Promise<void>;
   setAppVersion(version: string): Promise<void>;
   setUserId(userId: string): Promise<void>;
   setTag(tag: number): Promise<void>;
@@ -27,8 +40,11 @@ export class MemoryCrashReporter implements CrashReporter {
 
   constructor(private readonly echo = false) {}
 
-  async start(appId: string): Promise<void> {
+  startOptions?: CrashStartOptions;
+
+  async start(appId: string, options?: CrashStartOptions): Promise<void> {
     this.appId = appId;
+    this.startOptions = options;
   }
   async setAppVersion(version: string): Promise<void> {
     this.appVersion = version;

@@ -7,10 +7,18 @@ declare global {
     __app?: {
       platform: typeof platform;
       navigator: () => AppRouter['router'] | undefined;
+      checkUpdate: () => Promise<void>;
+      showPrivacy: () => Promise<void>;
     };
   }
 }
 
 export function installE2eHooks(): void {
-  window.__app = { platform, navigator: () => AppRouter.navigatorKey.current };
+  window.__app = {
+    platform,
+    navigator: () => AppRouter.navigatorKey.current,
+    // Loaded on use, so the hooks add nothing to the first screen's code.
+    checkUpdate: () => import('../utils/app_update').then((m) => m.AppUpdate.checkUpdate()),
+    showPrivacy: () => import('../utils/privacy_utils').then((m) => m.PrivacyUtils.showPrivacy()),
+  };
 }

@@ -1,9 +1,16 @@
 // The platform ports in use. Production code reads them from here; tests swap in fakes with setPlatform.
 import { WebAppShell, type AppShell } from './app_shell';
+import { defaultCameraPermission, type CameraPermission } from './camera_permission';
 import { MemoryCrashReporter, type CrashReporter } from './crash_reporter';
 import { CapacitorDeviceInfo, type DeviceInfoSource } from './device_info';
+import { defaultAppInstaller, type AppInstaller } from './installer';
 import { DevicePreferences, type PreferencesStore } from './preferences';
+import { defaultPushClient, type PushClient } from './push_client';
+import { DeviceSecureStore, type SecureStore } from './secure_store';
+import { WebFaceCamera, type FaceCamera } from './face_camera';
+import { WebVideoEngine, type VideoEngine } from './video_engine';
 import { WebSystemUi, type SystemUi } from './system_ui';
+import { WebUrlLauncher, type UrlLauncher } from './url_launcher';
 
 export interface Platform {
   crash: CrashReporter;
@@ -11,6 +18,13 @@ export interface Platform {
   preferences: PreferencesStore;
   app: AppShell;
   deviceInfo: DeviceInfoSource;
+  urlLauncher: UrlLauncher;
+  secureStore: SecureStore;
+  push: PushClient;
+  installer: AppInstaller;
+  camera: CameraPermission;
+  videoEngine: VideoEngine;
+  faceCamera: FaceCamera;
 }
 
 function webPlatform(): Platform {
@@ -20,6 +34,13 @@ function webPlatform(): Platform {
     preferences: new DevicePreferences(),
     app: new WebAppShell(),
     deviceInfo: new CapacitorDeviceInfo(),
+    urlLauncher: new WebUrlLauncher(),
+    secureStore: new DeviceSecureStore(),
+    push: defaultPushClient(),
+    installer: defaultAppInstaller(),
+    camera: defaultCameraPermission(),
+    videoEngine: new WebVideoEngine(),
+    faceCamera: new WebFaceCamera(),
   };
 }
 

@@ -1,8 +1,10 @@
-import { CenterPopup, Dialog, Popup, Toast } from 'antd-mobile';
+import { CenterPopup, Dialog, Toast } from 'antd-mobile';
 import type { Action } from 'antd-mobile/es/components/dialog';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { AppRouter } from '../../router/app_router';
 import { useWillPop } from '../../router/navigator/route_context';
+
+const BottomSheet = lazy(() => import('./bottom_sheet').then((m) => ({ default: m.BottomSheet })));
 
 export type CloseDialog = (result?: unknown) => void;
 
@@ -42,9 +44,9 @@ function DialogEntry({ options, close }: { options: DialogOptions; close: CloseD
   const kind = options.kind ?? 'alert';
   if (kind === 'bottom') {
     return (
-      <Popup visible getContainer={null} position="bottom" onMaskClick={onMaskClick} destroyOnClose>
-        {content}
-      </Popup>
+      <Suspense fallback={null}>
+        <BottomSheet onMaskClick={onMaskClick}>{content}</BottomSheet>
+      </Suspense>
     );
   }
   if (kind === 'center') {
