@@ -53,6 +53,8 @@ export async function startApp(
   const context = await browser.newContext({ ...PHONE, baseURL: baseUrl });
   const prefs = { privacy: 'true', ...options.preferences };
   await context.addInitScript((values: Record<string, string>) => {
+    // Only the app's own document: framed pages (sandboxed) have no storage to seed.
+    if (window.top !== window) return;
     if (sessionStorage.getItem('e2e.seeded')) return;
     sessionStorage.setItem('e2e.seeded', '1');
     for (const [k, v] of Object.entries(values)) localStorage.setItem(`prefs.${k}`, v);
