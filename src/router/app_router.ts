@@ -1,3 +1,4 @@
+import { platform } from '../core/platform';
 import { flattenRoutes, type ResolvedRoute } from './route';
 import { appRoute } from './app_route';
 import { StackNavigator } from './navigator/stack_navigator';
@@ -22,6 +23,8 @@ export class AppRouter {
   initRouter(): StackNavigator {
     if (this.navigator) throw new Error('AppRouter.initRouter called twice');
     this.navigator = new StackNavigator(INITIAL_LOCATION);
+    // Back on the last page with nothing taking the press leaves the app, as the platform does.
+    this.navigator.onRootBack = () => void platform.app.exitApp();
     AppRouter.navigatorKey.current = this.navigator;
     return this.navigator;
   }
