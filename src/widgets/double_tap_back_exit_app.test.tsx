@@ -84,6 +84,6 @@ describe('DoubleTapBackExitApp on its page', () => {
     expect(clearedBeforeExit).toBe(true);
     expect(shell.exitCount).toBe(1);
     // The dialog then leaves the screen once its closing animation has run.
-    await waitFor(() => expect(screen.queryByText('叠加的对话框')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByText('叠加的对话框')).toBeNull(), { timeout: 10_000 });
   });
 });

@@ -1,8 +1,9 @@
-import { CenterPopup, Dialog, Toast } from 'antd-mobile';
+import { CenterPopup, Dialog } from 'antd-mobile';
 import type { Action } from 'antd-mobile/es/components/dialog';
 import { lazy, Suspense, type ReactNode } from 'react';
 import { AppRouter } from '../../router/app_router';
 import { useWillPop } from '../../router/navigator/route_context';
+import { hideLoading } from './toast_utils';
 
 const BottomSheet = lazy(() => import('./bottom_sheet').then((m) => ({ default: m.BottomSheet })));
 
@@ -84,7 +85,7 @@ function DialogEntry({ options, close }: { options: DialogOptions; close: CloseD
 export function showAppDialog<R = unknown>(options: DialogOptions): Promise<R | undefined> {
   const navigator = AppRouter.navigatorKey.current;
   if (!navigator) return Promise.resolve(undefined);
-  Toast.clear();
+  hideLoading();
   return navigator.pushDialog<R>(
     { render: (close) => <DialogEntry options={options} close={close} /> },
     options.name ?? 'dialog',

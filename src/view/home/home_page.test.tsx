@@ -144,6 +144,8 @@ describe('HomePage', () => {
     expect(navigator.entries[0]!.id).not.toBe(firstShell);
     await waitFor(() => expect(within(dialog()).getAllByTestId('class-student')).toHaveLength(1));
     expect(within(dialog()).getByText('李四')).toBeTruthy();
+    // The success toast stays its 5 s over the dialog that comes back.
+    expect(screen.getByText('信息确认成功！')).toBeTruthy();
     expect(fakes.homedataCalls).toBe(2);
     expect(fakes.updateCalls).toBe(2);
   });
