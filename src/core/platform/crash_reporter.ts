@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+import { PORT_TIME_LIMIT_MS, withTimeLimit } from './time_limit';
 // Crash reporting. The Android shell wires the crash service's SDK behind this interface;
 // the web build keeps reports in memory (and prints them in debug builds).
 
@@ -70,4 +72,52 @@ export function crashReportOf(error: unknown, label?: string): CrashReport {
     return { message: error.message, stack: error.stack, type: error.name, ...(label ? { label } : {}) };
   }
   return { message: String(error), type: typeof error, ...(label ? { label } : {}) };
+}
+
+/** The Android shell's crash plugin (the crash service's SDK behind the same calls). */
+type CrashPlugin = {
+  start(o: { appId: string; options: CrashStartOptions }): Promise<void>;
+  setAppVersion(o: { version: string }): Promise<void>;
+  setUserId(o: { userId: string }): Promise<void>;
+  setTag(o: { tag: number }): Promise<void>;
+  putUserData(o: { key: string; value: string }): Promise<void>;
+  report(o: CrashReport): Promise<void>;
+};
+
+/**
+ * Wraps the native plugin: every call is bounded and never rejects, so start-up and error paths that await
+ * the reporter always go on.
+ */
+export class NativeCrashReporter implements CrashReporter {
+  constructor(
+    private readonly plugin: CrashPlugin,
+    private readonly limitMs = PORT_TIME_LIMIT_MS,
+  ) {}
+
+  private call(run: () => Promise<void>): Promise<void> {
+    return withTimeLimit(run, this.limitMs, undefined);
+  }
+  start(appId: string, options: CrashStartOptions): Promise<void> {
+    return this.call(() => this.plugin.start({ appId, options }));
+  }
+  setAppVersion(version: string): Promise<void> {
+    return this.call(() => this.plugin.setAppVersion({ version }));
+  }
+  setUserId(userId: string): Promise<void> {
+    return this.call(() => this.plugin.setUserId({ userId }));
+  }
+  setTag(tag: number): Promise<void> {
+    return this.call(() => this.plugin.setTag({ tag }));
+  }
+  putUserData(key: string, value: string): Promise<void> {
+    return this.call(() => this.plugin.putUserData({ key, value }));
+  }
+  report(report: CrashReport): Promise<void> {
+    return this.call(() => this.plugin.report(report));
+  }
+}
+
+export function defaultCrashReporter(): CrashReporter {
+  if (!Capacitor.isNativePlatform()) return new MemoryCrashReporter(import.meta.env.DEV);
+  return new NativeCrashReporter(Capacitor.registerPlugin<CrashPlugin>('CrashReporter'));
 }

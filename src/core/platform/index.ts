@@ -1,7 +1,7 @@
 // The platform ports in use. Production code reads them from here; tests swap in fakes with setPlatform.
 import { WebAppShell, type AppShell } from './app_shell';
 import { defaultCameraPermission, type CameraPermission } from './camera_permission';
-import { MemoryCrashReporter, type CrashReporter } from './crash_reporter';
+import { defaultCrashReporter, type CrashReporter } from './crash_reporter';
 import { CapacitorDeviceInfo, type DeviceInfoSource } from './device_info';
 import { defaultAppInstaller, type AppInstaller } from './installer';
 import { DevicePreferences, type PreferencesStore } from './preferences';
@@ -29,7 +29,7 @@ export interface Platform {
 
 function webPlatform(): Platform {
   return {
-    crash: new MemoryCrashReporter(import.meta.env.DEV),
+    crash: defaultCrashReporter(),
     systemUi: new WebSystemUi(),
     preferences: new DevicePreferences(),
     app: new WebAppShell(),
