@@ -23,11 +23,15 @@ async function main(): Promise<void> {
   window.addEventListener('unhandledrejection', (event) => reportUncaught(event.reason));
   if (import.meta.env.MODE === 'e2e') installE2eHooks();
 
-  // Orientation and bars are best effort; only a preferences failure stops start-up.
-  await platform.systemUi.lockPortrait().catch((e: unknown) => logger.w(`orientation lock: ${String(e)}`));
+  // Orientation and bars are best effort; only a preferences failure stops start-up. The bars are hidden
+  // while the orientation request is still under way, so they are gone from the first frame on.
+  const orientation = platform.systemUi
+    .lockPortrait()
+    .catch((e: unknown) => logger.w(`orientation lock: ${String(e)}`));
   void platform.systemUi
     .setBars({ status: false, navigation: false })
     .catch((e: unknown) => logger.w(`system bars: ${String(e)}`));
+  await orientation;
   await platform.preferences.load();
   if (Capacitor.isNativePlatform()) {
     const { TextZoom } = await import('@capacitor/text-zoom');
