@@ -6,6 +6,7 @@ import {
   $LoginEntityFromJson,
   $RichTextItemEntityFromJson,
   $StudentEntityFromJson,
+  $StudyCourseEntityFromJson,
   $TokenEntityFromJson,
   StudentEntity,
   TokenUserInfo,
@@ -111,7 +112,26 @@ describe('scalar fields', () => {
   it('logs a conversion that fails with the kind, the error and its stack', () => {
     const d = vi.spyOn(logger, 'd');
     expect(intOf('"1e999"')).toBeUndefined();
-    expect(d).toHaveBeenCalledWith(expect.stringMatching(/^asT<int> JsonShapeError: 1e999 .*\n/s));
+    expect(d).toHaveBeenCalledWith(expect.stringMatching(/^asT<int> JsonShapeError: .*\n/s));
+  });
+
+  it.each([
+    ['a real field', $CheckResultEntityFromJson, '{"similarity":"11010119900307451X"}', 'asT<double>'],
+    ['an integer field', $AppVersionEntityFromJson, '{"versionCode":"1e999"}', 'asT<int>'],
+    ['a nested record', $TokenEntityFromJson, '{"user_info":"11010119900307451X"}', 'asT<TokenUserInfo>'],
+    [
+      'a list element',
+      $StudyCourseEntityFromJson,
+      '{"courseware":{"studyChecks":[["11010119900307451X"]]}}',
+      'asT<StudyCheckEntity>',
+    ],
+  ])('the debug line of %s names the shape, never the value', (_, reader, text, head) => {
+    const d = vi.spyOn(logger, 'd');
+    read(reader as (json: unknown) => unknown, text);
+    const lines = d.mock.calls.map(([line]) => String(line));
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines[0]!.startsWith(head)).toBe(true);
+    for (const line of lines) expect(line).not.toMatch(/11010119900307451X|1e999/);
   });
 });
 

@@ -4,7 +4,14 @@
 // or a list element that comes out empty, fails the reader. The reader itself catches nothing.
 // Writer: every key in table order, empty as null, nested records as their writer maps.
 import { logger } from '../../core/utils/logger';
-import { JsonShapeError, flagFromText, intFromText, realFromTextStrict, textForm } from './base/coerce';
+import {
+  JsonShapeError,
+  flagFromText,
+  intFromText,
+  realFromTextStrict,
+  shapeOf,
+  textForm,
+} from './base/coerce';
 import { JsonNum, isJsonObject, jsonValue, toPlain } from './base/json_value';
 import type { RecordTypeName } from './base/type_descriptor';
 import { Tag, type FieldKind, type FieldsMatch, type KeyTable, type RecordClass } from './field_kind';
@@ -73,7 +80,7 @@ export function convertScalar(tag: ScalarTag, v: unknown): string | number | boo
 
 /** A record's reader on a JSON object; anything else fails. */
 export function readAsRecord<C>(record: RecordClass<C>, v: unknown): C {
-  if (!isJsonObject(v)) throw new JsonShapeError(`${textForm(v)} is not an object for ${record.typeName}`);
+  if (!isJsonObject(v)) throw new JsonShapeError(`${shapeOf(v)} is not an object for ${record.typeName}`);
   return record.fromJson(v);
 }
 
@@ -117,8 +124,7 @@ export interface RecordCodec<C> {
 }
 
 function read<C>(this: RecordCodec<C>, target: C, json: unknown): C {
-  if (!isJsonObject(json))
-    throw new JsonShapeError(`${textForm(json)} is not an object for ${this.typeName}`);
+  if (!isJsonObject(json)) throw new JsonShapeError(`${shapeOf(json)} is not an object for ${this.typeName}`);
   const out = target as Record<string, unknown>;
   const { keys, kinds, typeName } = this;
   for (let i = 0; i < keys.length; i++) {

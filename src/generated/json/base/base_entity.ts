@@ -1,6 +1,6 @@
 // The reply envelope {code, message, data}. The payload is read as the descriptor says; a reply whose envelope,
 // page or list payload has the wrong shape throws, while a single record that cannot be read leaves data empty.
-import { JsonShapeError, textForm } from './coerce';
+import { JsonShapeError, shapeOf, textForm } from './coerce';
 import { JsonConvert } from './json_convert';
 import { isJsonInt, isJsonObject, jsonValue, numberValue, toPlain } from './json_value';
 import { PageEntity } from './page_entity';
@@ -24,13 +24,13 @@ export class BaseEntity<D> {
     const entity = new BaseEntity<Infer<D>>();
     const code = jsonValue(json['code']);
     if (code !== null && code !== undefined) {
-      if (!isJsonInt(code)) throw new JsonShapeError(`"code" ${textForm(code)} is not an integer`);
+      if (!isJsonInt(code)) throw new JsonShapeError(`"code" is ${shapeOf(code)}, not an integer`);
       entity.code = numberValue(code);
     }
     const message = jsonValue(json['message']);
     if (message !== null && message !== undefined) {
       if (typeof message !== 'string')
-        throw new JsonShapeError(`"message" ${textForm(message)} is not a text`);
+        throw new JsonShapeError(`"message" is ${shapeOf(message)}, not a text`);
       entity.message = message;
     }
     if (Object.hasOwn(json, 'data')) {
@@ -63,7 +63,7 @@ export function _generateOBJ<D extends TypeDescriptor>(raw: unknown, type: D): I
   if (value === null || value === undefined) return undefined;
   if (type.kind === 'text') return textForm(value) as Infer<D>;
   if (type.kind === 'map') {
-    if (!isJsonObject(value)) throw new JsonShapeError(`${textForm(value)} is not an object`);
+    if (!isJsonObject(value)) throw new JsonShapeError(`${shapeOf(value)} is not an object`);
     return toPlain(value) as Infer<D>;
   }
   if (type.kind === 'page' && isPageRecord(type.of)) {

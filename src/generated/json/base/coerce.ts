@@ -8,6 +8,20 @@ export class JsonShapeError extends Error {
   override name = 'JsonShapeError';
 }
 
+/**
+ * What kind of JSON value this is, for failure texts. Those texts reach the debug log, so they name the shape
+ * and never the value, which may be anything the service sent (a token, an ID number).
+ */
+export function shapeOf(value: unknown): string {
+  const v = jsonValue(value);
+  if (v === null || v === undefined) return 'null';
+  if (typeof v === 'string') return 'a text';
+  if (typeof v === 'boolean') return 'a flag';
+  if (typeof v === 'number') return Number.isInteger(v) ? 'an integer' : 'a real';
+  if (v instanceof JsonNum) return v.isInt ? 'an integer' : 'a real';
+  return Array.isArray(v) ? 'a list' : 'an object';
+}
+
 function realText(x: number): string {
   if (Number.isInteger(x) && Math.abs(x) < 1e21) return Object.is(x, -0) ? '-0.0' : `${x}.0`;
   // String() already gives the shortest round-trip digits and switches to exponent form at 1e21 and below 1e-6.
@@ -48,14 +62,14 @@ export function intFromText(s: string): number | undefined {
   if (INT_TEXT.test(s)) return Number(s);
   const x = realFromText(s);
   if (x === undefined) return undefined;
-  if (!Number.isFinite(x)) throw new JsonShapeError(`${s} is not a finite number`);
+  if (!Number.isFinite(x)) throw new JsonShapeError('the text is a number out of range');
   return Math.trunc(x);
 }
 
 /** Real reading: numeric text only; anything else (NaN and Infinity included) throws. */
 export function realFromTextStrict(s: string): number {
   const x = realFromText(s);
-  if (x === undefined || !Number.isFinite(x)) throw new JsonShapeError(`${s} is not a number`);
+  if (x === undefined || !Number.isFinite(x)) throw new JsonShapeError('the text is not a number');
   return x;
 }
 

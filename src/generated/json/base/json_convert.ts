@@ -4,7 +4,7 @@ import * as E from '../../../entity';
 import { logger } from '../../../core/utils/logger';
 import { Tag, type RecordClass } from '../field_kind';
 import { asScalar, logAsT } from '../record_codec';
-import { JsonShapeError, textForm } from './coerce';
+import { JsonShapeError, shapeOf } from './coerce';
 import { isJsonInt, isJsonObject, isJsonReal, jsonValue, numberValue, toPlain } from './json_value';
 import type { Infer, RecordTypeName, TypeDescriptor } from './type_descriptor';
 
@@ -137,13 +137,13 @@ export class JsonConvert {
       case 'flag':
         return asScalar(SCALAR_TAG[type.kind], value) as Infer<D> | undefined;
       case 'map':
-        if (!isJsonObject(value)) throw new JsonShapeError(`${textForm(value)} is not an object`);
+        if (!isJsonObject(value)) throw new JsonShapeError(`${shapeOf(value)} is not an object`);
         return toPlain(value) as Infer<D>;
       case 'record': {
         const reader = this.convertFuncMap.get(type.type);
         if (reader) {
           if (!isJsonObject(value))
-            throw new JsonShapeError(`${textForm(value)} is not an object for ${type.name}`);
+            throw new JsonShapeError(`${shapeOf(value)} is not an object for ${type.name}`);
           return reader(value) as Infer<D>;
         }
         break;
