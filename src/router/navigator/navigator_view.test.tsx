@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { platform, setPlatform } from '../../core/platform';
+import { MemoryCrashReporter } from '../../core/platform/crash_reporter';
+import type { ResolvedRoute } from '../route';
+import { NavigatorView } from './navigator_view';
+import { StackNavigator } from './stack_navigator';
+
+function Counter() {
+  const [n, setN] = useState(0);
+  return <button onClick={() => setN(n + 1)}>{`点了${n}次`}</button>;
+}
+function Broken(): never {
+  throw new Error('页面坏了');
+}
+const routes: Record<string, ResolvedRoute> = {
+  '/counter': { path: '/counter', page: Counter, args: {} },
+  '/other': { path: '/other', page: () => <div>另一页</div>, args: {} },
+  '/webview': { path: '/webview', page: () => <div>网页</div>, args: { url: 'text', title: 'text' } },
+  '/broken': { path: '/broken', page: Broken, args: {} },
+};
+
+function show(navigator: StackNavigator) {
+  return render(<NavigatorView navigator={navigator} match={(p) => routes[p]} browserBack={false} />);
+}
+
+describe('NavigatorView', () => {
+  const originalCrash = platform.crash;
+  afterEach(() => setPlatform({ crash: originalCrash }));
+
+  it('keeps a page beneath mounted, hidden, with its state, while another lies above it', async () => {
+    const navigator = new StackNavigator('/counter');
+    const { container } = show(navigator);
+    fireEvent.click(await screen.findByText('点了0次'));
+    act(() => void navigator.push('/other'));
+    await screen.findByText('另一页');
+    const below = container.querySelector<HTMLElement>('[data-route="/counter"]');
+    expect(below?.style.display).toBe('none');
+    expect(below?.textContent).toBe('点了1次');
+    act(() => void navigator.pop());
+    expect(below?.style.display).toBe('');
+    expect(screen.getByText('点了1次')).toBeTruthy();
+  });
+
+  it.each([
+    ['a path that matches no route', '/nothing/here', {}, '路由错误：no routes for location: /nothing/here'],
+    [
+      'an argument map that does not fit',
+      '/webview',
+      { url: 'https://x' },
+      '路由错误：/webview: argument "title"',
+    ],
+  ])('shows the route error page for %s', async (_name, path, args, text) => {
+    const navigator = new StackNavigator('/counter');
+    show(navigator);
+    act(() => void navigator.push(path, args));
+    expect(await screen.findByText((t) => t.startsWith(text))).toBeTruthy();
+  });
+
+  it('reports a page that fails to render and keeps the rest of the stack usable', async () => {
+    const crash = new MemoryCrashReporter();
+    setPlatform({ crash });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const navigator = new StackNavigator('/counter');
+    show(navigator);
+    act(() => void navigator.push('/broken'));
+    expect(await screen.findByText('路由错误：页面坏了')).toBeTruthy();
+    expect(crash.reports[0]).toMatchObject({ message: '页面坏了', type: 'Error' });
+    expect(crash.reports[0]?.stack).toBeTruthy();
+    act(() => void navigator.pop());
+    fireEvent.click(screen.getByText('点了0次'));
+    expect(screen.getByText('点了1次')).toBeTruthy();
+  });
+});
