@@ -5,15 +5,21 @@ import { FakeAppShell } from '../core/platform/app_shell';
 import { showAppDialog } from '../core/utils/dialog_utils';
 import { AppRouter } from '../router/app_router';
 import { NavigatorView } from '../router/navigator/navigator_view';
+import { useWillPop } from '../router/navigator/route_context';
 import { StackNavigator } from '../router/navigator/stack_navigator';
 import type { ResolvedRoute } from '../router/route';
 import { DoubleTapBackExitApp } from './double_tap_back_exit_app';
 
 let now = 0;
+let pageTakesBack = false;
+function PageWithOwnBack() {
+  useWillPop(() => !pageTakesBack);
+  return <div>首页内容</div>;
+}
 function HomeStandIn() {
   return (
     <DoubleTapBackExitApp clock={() => now}>
-      <div>首页内容</div>
+      <PageWithOwnBack />
     </DoubleTapBackExitApp>
   );
 }
@@ -31,6 +37,7 @@ describe('DoubleTapBackExitApp on its page', () => {
     act(() => Toast.clear());
     await waitFor(() => expect(screen.queryByText('再次点击退出应用')).toBeNull());
     now = 0;
+    pageTakesBack = false;
     shell = new FakeAppShell();
     setPlatform({ app: shell });
     navigator = new StackNavigator('/home');
@@ -85,5 +92,28 @@ describe('DoubleTapBackExitApp on its page', () => {
     expect(shell.exitCount).toBe(1);
     // The dialog then leaves the screen once its closing animation has run.
     await waitFor(() => expect(screen.queryByText('叠加的对话框')).toBeNull(), { timeout: 10_000 });
+  });
+
+  it('lets a dismissible dialog above its page close first, then counts the presses on the page', async () => {
+    await screen.findByText('首页内容');
+    let closed: unknown = 'open';
+    act(() => void showAppDialog({ title: '提示', content: '可关闭' }).then((r) => (closed = r)));
+    await screen.findByText('可关闭');
+    await pressBackAt(0);
+    expect(closed).toBeUndefined();
+    expect(navigator.entries.map((e) => e.path)).toEqual(['/home']);
+    expect(screen.queryByText('再次点击退出应用')).toBeNull();
+    await pressBackAt(100);
+    expect(await screen.findByText('再次点击退出应用')).toBeTruthy();
+    expect(shell.exitCount).toBe(0);
+  });
+
+  it('asks a back handler of the page inside it first', async () => {
+    await screen.findByText('首页内容');
+    pageTakesBack = true;
+    await pressBackAt(0);
+    await pressBackAt(100);
+    expect(screen.queryByText('再次点击退出应用')).toBeNull();
+    expect(shell.exitCount).toBe(0);
   });
 });

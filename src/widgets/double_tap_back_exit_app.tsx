@@ -34,9 +34,13 @@ export function DoubleTapBackExitApp({ children, duration = 2500, clock }: Props
       }),
   );
   // Either way the press is taken here: the page stays, or the app is already on its way out.
-  useWillPop(async () => {
-    await state.isExit();
-    return false;
-  });
+  // Asked after any handler of the page inside it.
+  useWillPop(
+    async () => {
+      await state.isExit();
+      return false;
+    },
+    { askLast: true },
+  );
   return <>{children}</>;
 }

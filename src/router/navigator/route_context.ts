@@ -44,8 +44,12 @@ export function useTopRouteChange(onChange: (isTop: boolean) => void): void {
   }, [isTop]);
 }
 
-/** Registers a back handler on this entry while the component is mounted. */
-export function useWillPop(handler: BackHandler): void {
+/**
+ * Registers a back handler on this entry while the component is mounted. Handlers are asked newest first;
+ * `askLast` puts one behind every other handler of the entry (a wrapper around a whole page).
+ */
+export function useWillPop(handler: BackHandler, options: { askLast?: boolean } = {}): void {
+  const askLast = options.askLast === true;
   const { entry } = useRoute();
   const latest = useRef(handler);
   useEffect(() => {
@@ -53,12 +57,13 @@ export function useWillPop(handler: BackHandler): void {
   });
   useEffect(() => {
     const registered: BackHandler = () => latest.current();
-    entry.backHandlers.push(registered);
+    if (askLast) entry.backHandlers.unshift(registered);
+    else entry.backHandlers.push(registered);
     return () => {
       const i = entry.backHandlers.indexOf(registered);
       if (i >= 0) entry.backHandlers.splice(i, 1);
     };
-  }, [entry]);
+  }, [entry, askLast]);
 }
 
 /** Whether this entry is still on the stack: continuations after an await ask it before they act. */
