@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { startApp, type AppUnderTest } from './support/harness';
-import { paths, waitForPaths } from './support/sign_in_steps';
+import { DEMO_IDCARDNO } from '../devservice/seed/people';
+import {
+  latestCode,
+  paths,
+  requestCode,
+  typeCode,
+  waitForPages,
+  waitForPaths,
+} from './support/sign_in_steps';
 
 describe('first start', () => {
   let t: AppUnderTest | undefined;
@@ -36,6 +44,12 @@ describe('first start', () => {
     await page.reload();
     await waitForPaths(page, ['/login/step1']);
     expect(await page.getByText('用户隐私政策概要').count()).toBe(0);
+
+    // The rest of the first start: sign in and reach the home shell.
+    await requestCode(page, DEMO_IDCARDNO);
+    await page.getByText(/^(60|59) 秒后可重新获取$/).waitFor();
+    await typeCode(page, await latestCode(t));
+    await waitForPages(page, ['/home']);
   });
 
   it('refusing closes the app and nothing of the start-up runs', async () => {
