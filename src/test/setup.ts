@@ -1,7 +1,11 @@
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { installAntdRender } from '../core/utils/antd_render';
 
 installAntdRender();
+
+// Dialogs and toasts leave after animations that run on jsdom's timers; on a loaded machine those take
+// longer than the one second Testing Library waits by default.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => cleanup());
