@@ -78,8 +78,10 @@ describe('DoubleTapBackExitApp on its page', () => {
   it('closes a dialog of the overlay that shows at the second press', async () => {
     await screen.findByText('首页内容');
     await pressBackAt(0);
-    act(() => void Dialog.show({ content: '叠加的对话框' }));
-    await screen.findByText('叠加的对话框');
+    // Pressed once it has opened: a dialog closed before its opening animation starts never leaves.
+    let shown = false;
+    act(() => void Dialog.show({ content: '叠加的对话框', afterShow: () => (shown = true) }));
+    await waitFor(() => expect(shown).toBe(true));
     const clear = vi.spyOn(Dialog, 'clear');
     let clearedBeforeExit = false;
     const exit = shell.exitApp.bind(shell);
