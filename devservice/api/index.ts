@@ -1,5 +1,6 @@
 import type { ServiceContext } from '../context';
 import { registerAuth } from './auth';
+import { registerCoursePlay } from './course_play';
 import { registerCourseTest } from './course_test';
 import { registerExam } from './exam';
 import { registerFace } from './face';
@@ -18,6 +19,7 @@ export function registerEndpoints(ctx: ServiceContext): void {
   registerAuth(ctx);
   registerStudent(ctx, state);
   registerStudy(ctx);
+  registerCoursePlay(ctx, state);
   registerStudyRecords(ctx, state);
   registerCourseTest(ctx);
   registerFace(ctx, state);

@@ -1,4 +1,4 @@
-// What a student writes while studying: notes, questions to teachers, course comments, study-time records.
+// What a student writes while studying: notes, questions to teachers, course comments, the study-time list.
 import type { FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import { ok, page } from '../envelope';
@@ -72,22 +72,4 @@ export function registerStudyRecords(ctx: ServiceContext, state: StandInState): 
   ctx.get('/study/time/page', async (request) =>
     listed(state.saved.studyTimes, request, ['classkey', 'coursekey', 'coursewkey']),
   );
-  ctx.post('/study/time/save', async (request) => {
-    const body = bodyOf(request);
-    const given =
-      typeof body.studytimekey === 'string' && body.studytimekey !== '' ? body.studytimekey : undefined;
-    const key = given ?? newKey('ST');
-    const start = typeof body.studydates === 'string' ? body.studydates : timestamp();
-    const record = {
-      ...body,
-      ...author(request),
-      studytimekey: key,
-      studyday: start.slice(0, 10),
-      studytime: start.slice(11, 16),
-    };
-    const i = state.saved.studyTimes.findIndex((r) => r.studytimekey === key);
-    if (i >= 0) state.saved.studyTimes[i] = record;
-    else state.saved.studyTimes.unshift(record);
-    return ok(key);
-  });
 }

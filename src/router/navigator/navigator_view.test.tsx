@@ -42,6 +42,28 @@ describe('NavigatorView', () => {
     expect(screen.getByText('点了1次')).toBeTruthy();
   });
 
+  it('shows a page pushed by itself as a page, hiding the one beneath, and hands back what it closes with', async () => {
+    const navigator = new StackNavigator('/counter');
+    const { container } = show(navigator);
+    await screen.findByText('点了0次');
+    let result: unknown = 'open';
+    act(
+      () =>
+        void navigator
+          .pushPage<string>(
+            { render: (close) => <button onClick={() => close('/tmp/photo.jpg')}>拍照</button> },
+            'capture',
+          )
+          .then((r) => (result = r)),
+    );
+    const below = () => container.querySelector<HTMLElement>('[data-route="/counter"]')?.style.display;
+    fireEvent.click(await screen.findByText('拍照').then((b) => (expect(below()).toBe('none'), b)));
+    expect(below()).toBe('');
+    await act(async () => {});
+    expect(result).toBe('/tmp/photo.jpg');
+    expect(navigator.entries.map((e) => e.path)).toEqual(['/counter']);
+  });
+
   it.each([
     ['a path that matches no route', '/nothing/here', {}, '路由错误：no routes for location: /nothing/here'],
     [

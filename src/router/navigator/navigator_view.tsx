@@ -21,7 +21,8 @@ interface EntryBodyProps {
 }
 
 function EntryBody({ entry, navigator, match }: EntryBodyProps): ReactNode {
-  if (entry.dialog) return entry.dialog.render((result) => navigator.remove(entry.id, result)) as ReactNode;
+  const own = entry.dialog ?? entry.view;
+  if (own) return own.render((result) => navigator.remove(entry.id, result)) as ReactNode;
   const route = match(entry.path);
   if (!route) return <ErrorPage message={`no routes for location: ${entry.path}`} />;
   const fault = checkArgs(entry.path, route.args, entry.args);

@@ -11,6 +11,12 @@ export interface DialogSpec {
   render: (close: (result?: unknown) => void) => unknown;
 }
 
+/** A page pushed by itself rather than by path (a capture page that hands back a photo). */
+export interface PageSpec {
+  /** Renders the page; `close` pops this page's entry with a result. */
+  render: (close: (result?: unknown) => void) => unknown;
+}
+
 export interface RouteEntry {
   readonly id: number;
   readonly path: string;
@@ -19,6 +25,7 @@ export interface RouteEntry {
   /** Mutable: other pages may write into it (a page's result left for the route it returns to). */
   readonly args: RouteArgs;
   readonly dialog?: DialogSpec;
+  readonly view?: PageSpec;
   readonly backHandlers: BackHandler[];
 }
 
@@ -80,6 +87,14 @@ export class StackNavigator {
     return new Promise<R | undefined>((resolve) => {
       const slot = this.makeSlot(`/${name}`, {}, resolve as (r: unknown) => void, dialog);
       this.slots.push(slot);
+      this.changed();
+    });
+  }
+
+  /** Pushes a page that is not in the route table; it is a page entry (dialogs hide it like any page). */
+  pushPage<R = unknown>(view: PageSpec, name: string): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      this.slots.push(this.makeSlot(`/${name}`, {}, resolve as (r: unknown) => void, undefined, view));
       this.changed();
     });
   }
@@ -190,6 +205,7 @@ export class StackNavigator {
     args: RouteArgs,
     complete: (result: unknown) => void,
     dialog?: DialogSpec,
+    view?: PageSpec,
   ): Slot {
     const entry: RouteEntry = {
       id: this.nextId++,
@@ -198,6 +214,7 @@ export class StackNavigator {
       args: { ...args },
       backHandlers: [],
       ...(dialog ? { dialog } : {}),
+      ...(view ? { view } : {}),
     };
     let done = false;
     return {

@@ -9,6 +9,8 @@ import { useRoute } from '../../router/navigator/route_context';
 import type { PageProps } from '../../router/route';
 import { AppNavBar } from '../../widgets/app_nav_bar';
 import { DoubleTapBackExitApp } from '../../widgets/double_tap_back_exit_app';
+import { MinePage } from '../mine/page/mine_page';
+import { TestListPage } from '../test/page/test_list_page';
 import { StudyListPage } from '../study/page/study_list_page';
 import { assetUrl } from '../study/widgets/image_icon_widget';
 import { showCameraRefusedDialog, showConfirmationDialog } from './home_dialogs';
@@ -86,8 +88,12 @@ export function HomePage({ entry }: PageProps): ReactNode {
             <div className="home-pane" data-testid="home-pane-study">
               <StudyListPage />
             </div>
-            <div className="home-pane" data-testid="home-pane-test" />
-            <div className="home-pane" data-testid="home-pane-mine" />
+            <div className="home-pane" data-testid="home-pane-test">
+              <TestListPage />
+            </div>
+            <div className="home-pane" data-testid="home-pane-mine">
+              <MinePage />
+            </div>
           </div>
           <HomeTabBar state={state} controller={controller} />
         </div>

@@ -1,0 +1,7 @@
+import type { ReactNode } from 'react';
+import type { PageProps } from '../../../router/route';
+
+// Placeholder until the page is built.
+export function StudyNoteFormPage(_props: PageProps): ReactNode {
+  return <div className="page" />;
+}
