@@ -35,7 +35,11 @@ export async function startApp(
   options: { preferences?: Record<string, string> } = {},
 ): Promise<AppUnderTest> {
   const said: string[] = [];
-  const { app, ctx } = await buildServer({ appDir: 'dist-e2e', testControl: true, say: (l) => said.push(l) });
+  const { app, ctx } = await buildServer({
+    appDir: process.env.E2E_APP_DIR ?? 'dist-e2e',
+    testControl: true,
+    say: (l) => said.push(l),
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const baseUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   const browser = await chromium.launch({
