@@ -1,11 +1,12 @@
-// Playing a course: the play detail of one courseware and the study-time records written while it plays.
+// Playing a course: the play detail of one courseware, the study-time records written while it plays and
+// the face checks at its check points. Any photo passes.
 import type { FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import { fail, ok } from '../envelope';
 import { courseByKey, findCourseware, type Course } from '../seed/courses';
 import { ORG_KEY, personByAccount } from '../seed/people';
 import type { StandInState } from './state';
-import { bodyOf, newKey, queryOf, timestamp } from './request_parts';
+import { bodyOf, fieldOf, filesOf, newKey, queryOf, timestamp } from './request_parts';
 import { withoutPlayInfo } from './study';
 
 function playableCourseware(ware: Record<string, unknown>): Record<string, unknown> {
@@ -71,5 +72,15 @@ export function registerCoursePlay(ctx: ServiceContext, state: StandInState): vo
     if (i >= 0) state.saved.studyTimes[i] = record;
     else state.saved.studyTimes.unshift(record);
     return ok(key);
+  });
+
+  ctx.post('/study/face/comparison', async (request) => {
+    if (filesOf(request, 'file').length === 0) return fail(1, '请上传人脸照片');
+    return ok({
+      studycheckkey: fieldOf(request, 'studycheckkey') || newKey('SC'),
+      stdcheckstatus: 'pass',
+      similarity: 0.92,
+      message: '比对通过',
+    });
   });
 }
