@@ -1,18 +1,54 @@
-// Feedback: the feedback types, the student's feedback list and the feedback form.
+// Feedback: the feedback types, the student's feedback list and the feedback form. Pictures of a posted
+// form are kept in memory (until reset) and served back at the addresses the new record lists.
+import type { FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
-import { ok, page } from '../envelope';
+import { fail, ok, page } from '../envelope';
+import { FEED_TYPES, feedTypeName, seededFeedback } from '../seed/feedback';
 import { ORG_KEY, personByAccount } from '../seed/people';
 import type { StandInState } from './state';
-import { fieldOf, filesOf, newKey, pageArgs, queryOf, timestamp } from './request_parts';
+import { bodyOf, fieldOf, newKey, pageArgs, queryOf, timestamp } from './request_parts';
 
-const FEED_TYPES = [
-  ['1', '功能异常'],
-  ['2', '体验问题'],
-  ['3', '课程内容'],
-  ['9', '其他'],
-] as const;
+const MAX_PICTURES = 3;
+/** Uploads kept at most; the oldest go first. */
+const MAX_KEPT_UPLOADS = 60;
+
+interface Upload {
+  mimetype: string;
+  bytes: Buffer;
+}
+
+interface FilePart {
+  filename: string;
+  mimetype: string;
+  toBuffer(): Promise<Buffer>;
+}
+
+function fileParts(request: FastifyRequest, name: string): FilePart[] {
+  const part = bodyOf(request)[name] as unknown;
+  const parts = Array.isArray(part) ? part : part ? [part] : [];
+  return parts.filter(
+    (p): p is FilePart =>
+      typeof p === 'object' && p !== null && typeof (p as { filename?: unknown }).filename === 'string',
+  );
+}
+
+function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
+}
 
 export function registerFeedback(ctx: ServiceContext, state: StandInState): void {
+  const uploads = new Map<string, Upload>();
+  ctx.onReset(() => uploads.clear());
+
+  ctx.app.get('/uploads/feedback/:name', async (request, reply) => {
+    const upload = uploads.get((request.params as { name: string }).name);
+    if (!upload) return reply.status(404).send('not found');
+    return reply
+      .header('content-type', upload.mimetype)
+      .header('cache-control', 'no-store')
+      .send(upload.bytes);
+  });
+
   ctx.get('/upms/busparam/usablelist/feedtype', async () =>
     ok(
       FEED_TYPES.map(([buspcode, buspname], i) => ({
@@ -31,25 +67,46 @@ export function registerFeedback(ctx: ServiceContext, state: StandInState): void
 
   ctx.get('/study/feedback/page', async (request) => {
     const { pageNumber, pageSize } = pageArgs(queryOf(request));
-    const mine = state.saved.feedback.filter((f) => f.feedbaccno === ctx.personaccno(request));
+    const account = ctx.personaccno(request);
+    const mine = [...state.saved.feedback, ...seededFeedback(request)].filter(
+      (f) => f.feedbaccno === account,
+    );
     return ok(page(mine, pageNumber, pageSize));
   });
 
   ctx.post('/study/feedback/save', async (request) => {
     const person = personByAccount(ctx.personaccno(request));
+    if (!person) return fail(1, '学员不存在');
     const feedtype = fieldOf(request, 'feedtype') ?? '';
+    const feedtypename = feedTypeName(feedtype);
+    if (!feedtypename) return fail(1, '反馈类型不存在');
+    const feedbdesc = fieldOf(request, 'feedbdesc') ?? '';
+    if (feedbdesc.trim() === '') return fail(1, '请填写反馈内容');
+    if (Array.from(feedbdesc).length > 400) return fail(1, '反馈内容不能超过400字');
+    const files = fileParts(request, 'image');
+    if (files.length > MAX_PICTURES) return fail(1, `最多上传${MAX_PICTURES}张图片`);
+    if (files.some((f) => !f.mimetype.startsWith('image/'))) return fail(1, '只能上传图片');
+
     const key = newKey('FB');
+    const pics: string[] = [];
+    for (const [i, file] of files.entries()) {
+      const name = `${key}-${i + 1}`;
+      uploads.set(name, { mimetype: file.mimetype, bytes: await file.toBuffer() });
+      while (uploads.size > MAX_KEPT_UPLOADS) uploads.delete(uploads.keys().next().value!);
+      pics.push(`${originOf(request)}/uploads/feedback/${name}`);
+    }
     state.saved.feedback.unshift({
       feedbid: key,
       feedbdate: timestamp(),
       feedmemtype: fieldOf(request, 'feedmemtype') ?? 'student',
       feedmemtypename: '学员',
-      feedbaccno: person?.personaccno ?? null,
-      memname: person?.personname ?? null,
+      feedbaccno: person.personaccno,
+      memname: person.personname,
       feedtype,
-      feedtypename: FEED_TYPES.find(([code]) => code === feedtype)?.[1] ?? null,
-      feedbdesc: fieldOf(request, 'feedbdesc') ?? '',
-      pics: filesOf(request, 'image').map((_f, i) => `/media/gallery/${(i % 3) + 1}.svg`),
+      feedtypename,
+      feedbdesc,
+      feedbpics: null,
+      pics,
       feedborgi: fieldOf(request, 'feedborgi') ?? 'APP',
       processingdesc: null,
       processdate: null,

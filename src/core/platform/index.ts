@@ -2,6 +2,7 @@
 import { WebAppShell, type AppShell } from './app_shell';
 import { defaultCameraPermission, type CameraPermission } from './camera_permission';
 import { defaultCrashReporter, type CrashReporter } from './crash_reporter';
+import type { ImagePicker } from './image_picker';
 import { CapacitorDeviceInfo, type DeviceInfoSource } from './device_info';
 import { defaultAppInstaller, type AppInstaller } from './installer';
 import { DevicePreferences, type PreferencesStore } from './preferences';
@@ -25,6 +26,9 @@ export interface Platform {
   camera: CameraPermission;
   videoEngine: VideoEngine;
   faceCamera: FaceCamera;
+  // The gallery. Absent in a browser: the feedback form loads its web form (image_picker.ts), so the
+  // first screens carry none of its code; a native shell or a test sets its own.
+  imagePicker?: ImagePicker;
 }
 
 function webPlatform(): Platform {

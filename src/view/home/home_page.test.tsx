@@ -27,6 +27,8 @@ vi.mock('../../api/student_api', () => ({
       const list = (fakes.unverified.shift() ?? []).map((json) => ClassStudentEntity.fromJson(json));
       return new BaseEntity({ code: 0, data: list });
     },
+    // The personal tab loads the profile once it is shown.
+    userinfo: async () => new BaseEntity({ code: 0 }),
   },
 }));
 vi.mock('../../api/study_api', () => ({

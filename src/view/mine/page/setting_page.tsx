@@ -1,7 +1,14 @@
 import type { ReactNode } from 'react';
 import type { PageProps } from '../../../router/route';
+import { AppNavBar } from '../../../widgets/app_nav_bar';
 
-// Placeholder until the page is built.
+/** The settings page: a route with an empty body and an empty bottom bar; nothing opens it yet. */
 export function SettingPage(_props: PageProps): ReactNode {
-  return <div className="page" />;
+  return (
+    <div className="page">
+      <AppNavBar title="设置" />
+      <div className="page-body" />
+      <div className="setting-bottom-bar" />
+    </div>
+  );
 }

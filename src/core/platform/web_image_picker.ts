@@ -1,0 +1,90 @@
+import {
+  fitWithin,
+  jpegNameOf,
+  NOTHING_PICKED,
+  type ImagePicker,
+  type PickedImage,
+  type PickOptions,
+  type PickResult,
+} from './image_picker';
+import { withTimeLimit } from './time_limit';
+
+// The web view's file chooser as the gallery: on Android it opens the system picture picker.
+
+/** Decoding and scaling one picture may take a while on a slow phone, but not forever. */
+const SCALE_TIME_LIMIT_MS = 15_000;
+
+async function decodeAndFit(file: File, options: PickOptions): Promise<PickedImage | undefined> {
+  if (!file.type.startsWith('image/')) return undefined;
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(file);
+  } catch {
+    return undefined;
+  }
+  try {
+    const size = fitWithin(bitmap.width, bitmap.height, options.maxWidth, options.maxHeight);
+    if (size.width === 0) return undefined;
+    if (size.width === bitmap.width && size.height === bitmap.height) return { name: file.name, blob: file };
+    const canvas = document.createElement('canvas');
+    canvas.width = size.width;
+    canvas.height = size.height;
+    const context = canvas.getContext('2d');
+    if (!context) return undefined;
+    context.drawImage(bitmap, 0, 0, size.width, size.height);
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.9));
+    return blob ? { name: jpegNameOf(file.name), blob } : undefined;
+  } finally {
+    bitmap.close();
+  }
+}
+
+/** Reads the chosen files in order: pictures fitted to the size, everything else counted as skipped. */
+export async function readPicked(files: readonly File[], options: PickOptions): Promise<PickResult> {
+  const images: PickedImage[] = [];
+  let skipped = 0;
+  for (const file of files) {
+    if (images.length >= options.limit) break;
+    const image = await withTimeLimit(() => decodeAndFit(file, options), SCALE_TIME_LIMIT_MS, undefined);
+    if (image) images.push(image);
+    else skipped++;
+  }
+  return { images, skipped };
+}
+
+export class WebImagePicker implements ImagePicker {
+  /** Settles a choice that is still open when a new one starts (its chooser is gone). */
+  private pending: (() => void) | undefined;
+
+  pickMultiImage(options: PickOptions): Promise<PickResult> {
+    this.pending?.();
+    return new Promise<PickResult>((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      input.multiple = true;
+      input.hidden = true;
+      let settled = false;
+      const finish = (files: readonly File[]) => {
+        if (settled) return;
+        settled = true;
+        this.pending = undefined;
+        input.remove();
+        if (files.length === 0) {
+          resolve(NOTHING_PICKED);
+          return;
+        }
+        readPicked(files, options).then(resolve, () => resolve(NOTHING_PICKED));
+      };
+      this.pending = () => finish([]);
+      input.addEventListener('change', () => finish([...(input.files ?? [])]));
+      input.addEventListener('cancel', () => finish([]));
+      document.body.append(input);
+      try {
+        input.click();
+      } catch {
+        finish([]);
+      }
+    });
+  }
+}
