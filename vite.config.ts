@@ -21,5 +21,11 @@ export default defineConfig({
     sourcemap: false,
     manifest: true,
     chunkSizeWarningLimit: 1000,
+    // A lazy page's stylesheets are still fetched with it; its script imports load as the browser meets
+    // them. Listing every page's script chunks in the entry for preloading would cost the first screen
+    // about 2 KB gzip, to save a few local fetches (the shell serves the files from the package).
+    modulePreload: {
+      resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')),
+    },
   },
 });

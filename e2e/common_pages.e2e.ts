@@ -1,6 +1,7 @@
 import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PHONE, startApp, type AppUnderTest } from './support/harness';
+import { pressBack } from './support/back';
 
 const topPath = (t: AppUnderTest) => t.page.evaluate(() => window.__app!.navigator()!.top?.path);
 
@@ -116,7 +117,7 @@ describe('common pages', () => {
     expect(reports).toEqual([expect.objectContaining({ message: 'boom', type: 'Error' })]);
     expect(reports[0]!['stack']).toContain('boom');
 
-    await t.page.goBack();
+    await pressBack(t.page);
     await t.page.getByText('路由错误：boom').waitFor({ state: 'detached' });
     await t.page.evaluate(
       (u) => void window.__app!.navigator()!.push('/image_gallery', { imageUrls: [u], initialIndex: 0 }),

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type AppUnderTest } from './support/harness';
+import { pressBack } from './support/back';
 
 describe('foundation', () => {
   let t: AppUnderTest;
@@ -17,7 +18,7 @@ describe('foundation', () => {
   it('shows the route error page for an unknown path', async () => {
     await t.page.evaluate(() => void window.__app!.navigator()!.push('/no/such/page'));
     await t.page.getByText('路由错误：no routes for location: /no/such/page').waitFor();
-    await t.page.goBack();
+    await pressBack(t.page);
     await t.page.getByText('路由错误：').waitFor({ state: 'detached' });
   });
 });

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type AppUnderTest } from './support/harness';
 import { signIn } from './support/sign_in';
 import { paths } from './support/sign_in_steps';
+import { pressBack } from './support/back';
 
 const ARTIFACTS = 'e2e/.artifacts';
 
@@ -151,10 +152,10 @@ describe('the home shell without enrolments to confirm', () => {
   it('back once hints, twice within 2.5 s leaves the app', async () => {
     const { page } = t;
     await page.waitForTimeout(2600);
-    await page.goBack();
+    await pressBack(page);
     await page.getByText('再次点击退出应用').waitFor();
     expect(await paths(page)).toEqual(['/home']);
-    await page.goBack();
+    await pressBack(page);
     await page.getByTestId('app-closed').waitFor();
   });
 });
@@ -188,8 +189,8 @@ describe('the home shell with enrolments to confirm', () => {
     );
     await page.screenshot({ path: `${ARTIFACTS}/home-confirm-enrolments.png` });
 
-    await page.goBack();
-    await page.goBack();
+    await pressBack(page);
+    await pressBack(page);
     await page.waitForTimeout(500);
     expect(await dialog.getByText('请确认报名信息：').isVisible()).toBe(true);
     expect(await page.getByText('再次点击退出应用').count()).toBe(0);

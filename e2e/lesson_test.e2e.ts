@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type AppUnderTest } from './support/harness';
 import { signIn } from './support/sign_in';
 import { waitForPaths } from './support/sign_in_steps';
+import { pressBack } from './support/back';
 
 const ARTIFACTS = 'e2e/.artifacts';
 const ANSWER = '/study/coursetest/answer';
@@ -182,7 +183,7 @@ describe('the lesson test', () => {
     await startTest(page, { ...LESSON, coursewkey: 'CRS0001-W2' });
     await page.getByText('没有随堂测试试题').waitFor();
     expect(await page.getByRole('button', { name: '确定' }).count()).toBe(0);
-    await page.goBack();
+    await pressBack(page);
     await waitForPaths(page, ['/home', '/lesson-test-sheet']);
   });
 
@@ -201,7 +202,7 @@ describe('the lesson test', () => {
     expect(await page.locator('.lesson-option.is-chosen').allTextContents()).toEqual(['全面责任']);
     await confirm(page, '回答正确');
     expect(await position(page)).toBe('2/3');
-    await page.goBack();
+    await pressBack(page);
     await waitForPaths(page, ['/home', '/lesson-test-sheet']);
 
     // A gateway error without the service's envelope.

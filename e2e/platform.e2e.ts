@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startApp, type AppUnderTest } from './support/harness';
+import { pressBack } from './support/back';
 
 const topPath = (t: AppUnderTest) => t.page.evaluate(() => window.__app!.navigator()!.top?.path);
 
@@ -30,7 +31,7 @@ describe('privacy consent on the first start', () => {
     const page = t.page.locator('[data-route="/webview"]');
     await page.getByText(title, { exact: true }).first().waitFor();
     expect(await page.locator('iframe').getAttribute('src')).toBe(`${t.baseUrl}${path}`);
-    await t.page.goBack();
+    await pressBack(t.page);
     await page.waitFor({ state: 'detached' });
     await expect.poll(() => topPath(t)).toBe('/privacy');
     expect(await dialog().isVisible()).toBe(true);
@@ -49,7 +50,7 @@ describe('privacy consent on the first start', () => {
 
   it.each([
     ['"不同意并退出"', (u: AppUnderTest) => u.page.locator('.privacy-dialog-refuse').click()],
-    ['back', (u: AppUnderTest) => u.page.goBack()],
+    ['back', (u: AppUnderTest) => pressBack(u.page)],
     ['a tap outside the dialog', (u: AppUnderTest) => u.page.mouse.click(8, 8)],
   ])('refusing by %s ends the app', async (_, refuse) => {
     await t.restart();
@@ -90,7 +91,7 @@ describe('update check', () => {
 
   it('a forced update cannot be closed by back and offers no way to ignore it', async () => {
     await offer({ mode: 'forced' });
-    await t.page.goBack();
+    await pressBack(t.page);
     await t.page.waitForTimeout(300);
     expect(await t.page.locator('.update-dialog').isVisible()).toBe(true);
     expect(await t.page.getByText('忽略此版本').count()).toBe(0);

@@ -9,6 +9,7 @@ import {
   waitForPages,
   waitForPaths,
 } from './support/sign_in_steps';
+import { pressBack } from './support/back';
 
 describe('sign-in', () => {
   let t: AppUnderTest | undefined;
@@ -39,7 +40,7 @@ describe('sign-in', () => {
     expect(token[0]!.headers.authorization).toMatch(/^Basic /);
 
     // Back from home never returns to sign-in.
-    await page.goBack();
+    await pressBack(page);
     await page.waitForTimeout(300);
     const closed = await page.getByTestId('app-closed').isVisible();
     if (!closed) expect((await paths(page)).some((p) => p.startsWith('/login'))).toBe(false);
@@ -117,9 +118,9 @@ describe('sign-in', () => {
 
     await page.getByRole('button', { name: '学员登录' }).click();
     await waitForPaths(page, ['/login/step1', '/login/guide', '/login/step1']);
-    await page.goBack();
+    await pressBack(page);
     await waitForPaths(page, ['/login/step1', '/login/guide']);
-    await page.goBack();
+    await pressBack(page);
     await waitForPaths(page, ['/login/step1']);
   });
 });

@@ -9,6 +9,7 @@ import {
   waitForPages,
   waitForPaths,
 } from './support/sign_in_steps';
+import { pressBack } from './support/back';
 
 describe('first start', () => {
   let t: AppUnderTest | undefined;
@@ -34,7 +35,7 @@ describe('first start', () => {
       await page.locator('.adm-nav-bar-title', { hasText: title }).waitFor();
       const top = await page.evaluate(() => window.__app!.navigator()!.entries.at(-1));
       expect(top).toMatchObject({ path: '/webview', args: { title } });
-      await page.goBack();
+      await pressBack(page);
       await waitForPaths(page, ['/splash', '/privacy']);
     }
 

@@ -1,58 +1,125 @@
 // Playing a course: the play detail of one courseware, the study-time records written while it plays and
-// the face checks at its check points. Any photo passes.
+// the face checks at its check points. Saves move the student's progress on (resume point, furthest second,
+// and at the end of a video its state and the next courseware's lock), so a reload shows what was watched.
+// Test control scripts check points, the outcome of face comparisons and a courseware's progress.
 import type { FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import { fail, ok } from '../envelope';
-import { courseByKey, findCourseware, type Course } from '../seed/courses';
+import { COURSE_PROGRESS, courseByKey, coursewaresOf, videoOf, type Course } from '../seed/courses';
+import { dateTimeText } from '../seed/home';
 import { ORG_KEY, personByAccount } from '../seed/people';
 import type { StandInState } from './state';
 import { bodyOf, fieldOf, filesOf, newKey, queryOf, timestamp } from './request_parts';
-import { withoutPlayInfo } from './study';
 
-function playableCourseware(ware: Record<string, unknown>): Record<string, unknown> {
-  const key = String(ware.coursewkey);
-  return {
-    ...ware,
-    videoInfo: {
-      requestId: `REQ-${key}`,
-      playInfoList: [
-        {
-          definition: 'LD',
-          playURL: `/media/video/${key}-ld.mp4`,
-          format: 'mp4',
-          width: '640',
-          height: '360',
-        },
-        {
-          definition: 'SD',
-          playURL: `/media/video/${key}-sd.mp4`,
-          format: 'mp4',
-          width: '960',
-          height: '540',
-        },
-      ],
-      videoBase: { videoId: key, title: ware.cwtitle, duration: String(ware.cwduration), mediaType: 'video' },
-    },
-  };
+type Json = Record<string, unknown>;
+
+const DAY_MS = 24 * 3600 * 1000;
+
+/** A scripted comparison outcome: a reply record, or a failure envelope when `code` is given. */
+interface ComparisonOutcome {
+  code?: number;
+  message?: string;
+  stdcheckstatus?: string;
 }
 
-function firstCourseware(c: Course): Record<string, unknown> | undefined {
-  return (c.coursewares[0]?.children as Record<string, unknown>[] | undefined)?.[0];
+function playInfoList(ware: Json): Json[] {
+  const video = videoOf(String(ware.coursewkey));
+  const stream = (definition: string, suffix: string, width: number, height: number) => ({
+    definition,
+    playURL: `/media/video/${video}-${suffix}.webm`,
+    format: 'webm',
+    width: String(width),
+    height: String(height),
+    duration: String(ware.cwduration),
+    status: 'Normal',
+    streamType: 'video',
+  });
+  return [stream('LD', 'ld', 160, 90), stream('SD', 'sd', 320, 180)];
+}
+
+const isStudied = (w: Json) => w.cwstudystatus === 3 || w.cwstudystatus === 5;
+
+/** The courseware the service chooses: the first open one not yet studied, else the last one studied. */
+function chosenCourseware(wares: Json[]): Json | undefined {
+  return (
+    wares.find((w) => w.cwstudystatus !== 1 && !isStudied(w)) ??
+    [...wares].reverse().find(isStudied) ??
+    wares[0]
+  );
 }
 
 export function registerCoursePlay(ctx: ServiceContext, state: StandInState): void {
+  /** Changes of the seeded coursewares in this run, by courseware key. */
+  let progress = new Map<string, Json>();
+  /** Check points by courseware key. */
+  let checks = new Map<string, Json[]>();
+  let outcomes: ComparisonOutcome[] = [];
+  ctx.onReset(() => {
+    progress = new Map();
+    checks = new Map();
+    outcomes = [];
+  });
+
   const author = (request: FastifyRequest) => {
     const p = personByAccount(ctx.personaccno(request));
     return { personaccno: p?.personaccno ?? null, personname: p?.personname ?? null, orgkey: ORG_KEY };
   };
 
+  /** The course's tree as it stands in this run (a copy with the run's changes). */
+  const treeOf = (c: Course): Json[] => {
+    const copy = (nodes: Json[]): Json[] =>
+      nodes.map((n) => {
+        const node: Json = { ...n, ...progress.get(String(n.coursewkey)) };
+        if (Array.isArray(n.children)) node.children = copy(n.children as Json[]);
+        return node;
+      });
+    return copy(c.coursewares);
+  };
+
+  const flatten = (tree: Json[]): Json[] =>
+    coursewaresOf({ coursekey: '', record: {}, teachers: [], coursewares: tree });
+
+  const playable = (ware: Json, classkey: string): Json => {
+    const key = String(ware.coursewkey);
+    return {
+      ...ware,
+      videoInfo: {
+        requestId: `REQ-${key}`,
+        playInfoList: playInfoList(ware),
+        videoBase: {
+          videoId: key,
+          title: ware.cwtitle,
+          duration: String(ware.cwduration),
+          mediaType: 'video',
+        },
+      },
+      studyChecks: (checks.get(key) ?? []).map((check) => ({ ...check, classkey })),
+    };
+  };
+
+  const change = (coursewkey: string, fields: Json) => {
+    progress.set(coursewkey, { ...progress.get(coursewkey), ...fields });
+  };
+
   ctx.get('/study/course/play/detail/:classkey/:coursekey', async (request) => {
-    const { coursekey } = request.params as { coursekey: string };
+    const { classkey, coursekey } = request.params as { classkey: string; coursekey: string };
     const c = courseByKey(coursekey);
     if (!c) return fail(1, '课程不存在');
+    const tree = treeOf(c);
+    const wares = flatten(tree);
     const wanted = queryOf(request).coursewkey ?? '';
-    const ware = (wanted !== '' ? findCourseware(c, wanted) : undefined) ?? firstCourseware(c);
-    return ok({ ...withoutPlayInfo(c), courseware: ware ? playableCourseware(ware) : null });
+    const ware =
+      (wanted !== '' ? wares.find((w) => w.coursewkey === wanted) : undefined) ?? chosenCourseware(wares);
+    const done = COURSE_PROGRESS[coursekey];
+    return ok({
+      ...c.record,
+      ...(done
+        ? { classhour: done.classhour, laststudytime: dateTimeText(Date.now() - done.daysAgo * DAY_MS) }
+        : {}),
+      coursewares: tree,
+      teachers: c.teachers,
+      courseware: ware ? playable(ware, classkey) : null,
+    });
   });
 
   ctx.post('/study/time/save', async (request) => {
@@ -71,16 +138,79 @@ export function registerCoursePlay(ctx: ServiceContext, state: StandInState): vo
     const i = state.saved.studyTimes.findIndex((r) => r.studytimekey === key);
     if (i >= 0) state.saved.studyTimes[i] = record;
     else state.saved.studyTimes.unshift(record);
+    recordProgress(body);
     return ok(key);
   });
 
+  /** A save moves the courseware on; the end of a video marks it studied and opens the next one. */
+  const recordProgress = (body: Json) => {
+    const coursewkey = typeof body.coursewkey === 'string' ? body.coursewkey : '';
+    const c = courseByKey(String(body.coursekey ?? ''));
+    if (!c || coursewkey === '') return;
+    const wares = flatten(treeOf(c));
+    const index = wares.findIndex((w) => w.coursewkey === coursewkey);
+    const ware = wares[index];
+    if (!ware) return;
+    const end = Number(body.endposition);
+    if (Number.isFinite(end)) {
+      change(coursewkey, { endposition: end, maxposition: Math.max(Number(ware.maxposition ?? 0), end) });
+    }
+    if (body.finish !== true) return;
+    change(coursewkey, { cwstudystatus: ware.hastest === 1 ? 5 : 3 });
+    const next = wares[index + 1];
+    if (next && next.cwstudystatus === 1) change(String(next.coursewkey), { cwstudystatus: 2 });
+  };
+
   ctx.post('/study/face/comparison', async (request) => {
     if (filesOf(request, 'file').length === 0) return fail(1, '请上传人脸照片');
+    const studycheckkey = fieldOf(request, 'studycheckkey') || newKey('SC');
+    const outcome = outcomes.shift() ?? { stdcheckstatus: 'pass', message: '比对通过' };
+    if (outcome.code !== undefined) return fail(outcome.code, outcome.message ?? '');
+    if (outcome.stdcheckstatus === 'pass') {
+      for (const list of checks.values()) {
+        for (const check of list) if (check.studycheckkey === studycheckkey) check.stdcheckstatus = 'pass';
+      }
+    }
     return ok({
-      studycheckkey: fieldOf(request, 'studycheckkey') || newKey('SC'),
-      stdcheckstatus: 'pass',
-      similarity: 0.92,
-      message: '比对通过',
+      studycheckkey,
+      stdcheckstatus: outcome.stdcheckstatus ?? null,
+      similarity: outcome.stdcheckstatus === 'pass' ? 0.92 : 0.31,
+      message: outcome.message ?? null,
     });
+  });
+
+  // Test control: check points of a courseware (positions in seconds), comparison outcomes, progress.
+  ctx.control('POST', '/course-play/checks', async (request) => {
+    const { coursewkey, positions } = bodyOf(request) as { coursewkey?: string; positions?: number[] };
+    if (typeof coursewkey !== 'string') return { ok: false };
+    const [coursekey] = coursewkey.split('-W');
+    checks.set(
+      coursewkey,
+      (positions ?? []).map((stdcheckposition, i) => ({
+        studycheckid: `${coursewkey}-SC${i + 1}`,
+        studycheckkey: `${coursewkey}-SC${i + 1}`,
+        pckey: 'PC0001',
+        coursekey,
+        coursewkey,
+        stdchecktype: 'face',
+        stdcheckpoint: String(i + 1),
+        stdcheckno: i + 1,
+        stdcheckposition,
+        stdcheckstatus: 'wait',
+        orgkey: ORG_KEY,
+      })),
+    );
+    return { ok: true };
+  });
+  ctx.control('POST', '/course-play/comparison', async (request) => {
+    const { outcomes: next } = bodyOf(request) as { outcomes?: ComparisonOutcome[] };
+    outcomes.push(...(next ?? []));
+    return { ok: true };
+  });
+  ctx.control('POST', '/course-play/progress', async (request) => {
+    const { coursewkey, ...fields } = bodyOf(request);
+    if (typeof coursewkey !== 'string') return { ok: false };
+    change(coursewkey, fields);
+    return { ok: true };
   });
 }

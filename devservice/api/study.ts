@@ -1,9 +1,11 @@
 // Courses: the course list, course detail, the home data.
 import type { ServiceContext } from '../context';
-import { fail, ok, page } from '../envelope';
-import { COURSES, courseByKey, type Course } from '../seed/courses';
+import { ok, page } from '../envelope';
+import type { Course } from '../seed/courses';
 import { homeData } from '../seed/home';
+import { myCourses } from '../seed/my_courses';
 import { pageArgs, queryOf } from './request_parts';
+import { courseDetailReply } from './study_records';
 
 export function withoutPlayInfo(c: Course): Record<string, unknown> {
   return { ...c.record, coursewares: c.coursewares, teachers: c.teachers };
@@ -12,20 +14,10 @@ export function withoutPlayInfo(c: Course): Record<string, unknown> {
 export function registerStudy(ctx: ServiceContext): void {
   ctx.get('/study/course/page', async (request) => {
     const { pageNumber, pageSize } = pageArgs(queryOf(request));
-    return ok(
-      page(
-        COURSES.map((c) => c.record),
-        pageNumber,
-        pageSize,
-      ),
-    );
+    return ok(page(myCourses(request), pageNumber, pageSize));
   });
 
-  ctx.get('/study/course/detail/:classkey/:coursekey', async (request) => {
-    const { coursekey } = request.params as { coursekey: string };
-    const c = courseByKey(coursekey);
-    return c ? ok(withoutPlayInfo(c)) : fail(1, '课程不存在');
-  });
+  ctx.get('/study/course/detail/:classkey/:coursekey', async (request) => courseDetailReply(ctx, request));
 
   ctx.post('/study/course/home', async (request) => ok(homeData(request)));
 }

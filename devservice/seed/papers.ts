@@ -9,6 +9,10 @@ export interface BankQuestion {
   /** The right option code (single, check) or codes (multiple). */
   answer: string | string[];
   analysis: string;
+  /** The title as the service's rich text writes it (HTML); the plain title when absent. */
+  titleHtml?: string;
+  /** A picture under the title: a file under /media, with its size as the service writes it. */
+  picture?: { path: string; width: string; height: string };
 }
 
 export const BANK: readonly BankQuestion[] = [
@@ -37,6 +41,7 @@ export const BANK: readonly BankQuestion[] = [
     ],
     answer: ['A', 'B', 'C'],
     analysis: '电工、焊接与热切割、高处作业均属特种作业目录。',
+    titleHtml: '下列属于<b>特种作业</b>的有？',
   },
   {
     questionkey: 'QB0003',
@@ -48,6 +53,7 @@ export const BANK: readonly BankQuestion[] = [
     ],
     answer: 'false',
     analysis: '超过使用期限的安全帽应当报废。',
+    picture: { path: 'gallery/1.svg', width: '160', height: '120' },
   },
 ];
 
@@ -76,6 +82,44 @@ export const PAPER_SET = {
   orgkey: ORG_KEY,
 } as const;
 
+/** A second paper set over the same bank, not sat yet by the demo student. */
+export const PAPER_SET_2 = {
+  ...PAPER_SET,
+  papersetkey: 'PS0002',
+  suitable: 'TZZY',
+  suitablename: '特种作业人员',
+  industry: 'DG',
+  industryname: '电工作业',
+  operationitem: 'DYDG',
+  operationitemname: '低压电工作业',
+  examduration: 90,
+  examnotice: '考试时间90分钟，满分100分，60分及格。\n请独立完成作答。',
+} as const;
+
+/** The paper sets the demo class may sit, in the order the list shows them. */
+export const PAPER_SETS: readonly (typeof PAPER_SET | typeof PAPER_SET_2)[] = [PAPER_SET, PAPER_SET_2];
+
+export function paperSet(papersetkey: string): (typeof PAPER_SETS)[number] | undefined {
+  return PAPER_SETS.find((s) => s.papersetkey === papersetkey);
+}
+
+/** The correct answer as one text, as the service writes it: option codes joined by ",". */
+export function answerText(q: BankQuestion): string {
+  return Array.isArray(q.answer) ? q.answer.join(',') : q.answer;
+}
+
+const textItem = (content: string) => ({ type: 'text', content, extra: null });
+
+/** The title as rich-text items: the (HTML) text, then the picture when the question has one. */
+export function titleRecords(q: BankQuestion, mediaUrl: (path: string) => string): Record<string, unknown>[] {
+  const items: Record<string, unknown>[] = [textItem(q.titleHtml ?? q.questiontitle)];
+  if (q.picture) {
+    const { path, width, height } = q.picture;
+    items.push({ type: 'img', content: mediaUrl(path), extra: { width, height } });
+  }
+  return items;
+}
+
 /** Whether an answer is right: one code, or the same set of codes. */
 export function isRight(q: BankQuestion, answer: unknown, answers: unknown): boolean {
   if (Array.isArray(q.answer)) {
@@ -93,5 +137,6 @@ export function optionRecords(q: BankQuestion, extra: Record<string, unknown>): 
     qocontent,
     orgkey: ORG_KEY,
     sortby: i + 1,
+    contents: [textItem(qocontent)],
   }));
 }

@@ -16,6 +16,7 @@ interface Window {
     navigator(): E2eNavigator | undefined;
     checkUpdate(): Promise<void>;
     showPrivacy(): Promise<void>;
+    faceHooks(): Promise<void>;
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
     platform: any;
   };

@@ -32,7 +32,7 @@ export const PHONE = {
 
 /** Starts an own stand-in (fresh seed, test control on) serving the e2e build, and a phone-sized Chromium. */
 export async function startApp(
-  options: { preferences?: Record<string, string> } = {},
+  options: { preferences?: Record<string, string>; chromiumArgs?: string[] } = {},
 ): Promise<AppUnderTest> {
   const said: string[] = [];
   const { app, ctx } = await buildServer({
@@ -52,6 +52,8 @@ export async function startApp(
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // Extra flags of a journey (a fake camera, say).
+      ...(options.chromiumArgs ?? []),
     ],
   });
   const context = await browser.newContext({ ...PHONE, baseURL: baseUrl });

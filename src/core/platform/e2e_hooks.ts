@@ -9,6 +9,8 @@ declare global {
       navigator: () => AppRouter['router'] | undefined;
       checkUpdate: () => Promise<void>;
       showPrivacy: () => Promise<void>;
+      /** Lets the journeys open the capture pages without a course to study. */
+      faceHooks: () => Promise<void>;
     };
   }
 }
@@ -20,5 +22,6 @@ export function installE2eHooks(): void {
     // Loaded on use, so the hooks add nothing to the first screen's code.
     checkUpdate: () => import('../utils/app_update').then((m) => m.AppUpdate.checkUpdate()),
     showPrivacy: () => import('../utils/privacy_utils').then((m) => m.PrivacyUtils.showPrivacy()),
+    faceHooks: () => import('../../view/face/face_e2e_hooks').then((m) => m.installFaceE2eHooks()),
   };
 }

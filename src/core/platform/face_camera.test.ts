@@ -9,19 +9,21 @@ describe('WebFaceCamera.init', () => {
   const withMedia = (media: unknown) =>
     Object.defineProperty(navigator, 'mediaDevices', { value: media, configurable: true });
 
-  it('keeps the cameras among the devices', async () => {
+  it('keeps the cameras among the devices, a lens not labelled as a back one counting as front', async () => {
     withMedia({
       enumerateDevices: async () => [
         { kind: 'audioinput', deviceId: 'm', label: 'mic' },
         { kind: 'videoinput', deviceId: 'f', label: 'front' },
-        { kind: 'videoinput', deviceId: 'b', label: 'back' },
+        { kind: 'videoinput', deviceId: 'b', label: 'camera2 0, facing back' },
+        { kind: 'videoinput', deviceId: 'w', label: 'USB webcam' },
       ],
     });
     const camera = new WebFaceCamera();
     await camera.init();
     expect(camera.cameras).toEqual([
-      { deviceId: 'f', label: 'front' },
-      { deviceId: 'b', label: 'back' },
+      { deviceId: 'f', label: 'front', lensDirection: 'front', sensorOrientation: 0 },
+      { deviceId: 'b', label: 'camera2 0, facing back', lensDirection: 'back', sensorOrientation: 0 },
+      { deviceId: 'w', label: 'USB webcam', lensDirection: 'front', sensorOrientation: 0 },
     ]);
   });
 

@@ -9,7 +9,11 @@ import { DevicePreferences, type PreferencesStore } from './preferences';
 import { defaultPushClient, type PushClient } from './push_client';
 import { DeviceSecureStore, type SecureStore } from './secure_store';
 import { WebFaceCamera, type FaceCamera } from './face_camera';
-import { WebVideoEngine, type VideoEngine } from './video_engine';
+import { WebCameraStreams, type CameraStreams } from './camera_stream';
+import { WebFaceDetectors, type FaceDetectors } from './face_detector';
+import { WebVideoEngine, type VideoEngine, type VideoPlayerFactory } from './video_engine';
+import type { KeepAwake } from './keep_awake';
+import type { FullScreen } from './full_screen';
 import { WebSystemUi, type SystemUi } from './system_ui';
 import { WebUrlLauncher, type UrlLauncher } from './url_launcher';
 
@@ -25,7 +29,14 @@ export interface Platform {
   installer: AppInstaller;
   camera: CameraPermission;
   videoEngine: VideoEngine;
+  // The video study ports. Absent in a browser: their web forms load with the study page (media_ports.ts),
+  // so the first screens carry none of their code; a native shell or a test sets its own.
+  videoPlayers?: VideoPlayerFactory;
+  keepAwake?: KeepAwake;
+  fullScreen?: FullScreen;
   faceCamera: FaceCamera;
+  cameraStreams: CameraStreams;
+  faceDetectors: FaceDetectors;
   // The gallery. Absent in a browser: the feedback form loads its web form (image_picker.ts), so the
   // first screens carry none of its code; a native shell or a test sets its own.
   imagePicker?: ImagePicker;
@@ -45,6 +56,8 @@ function webPlatform(): Platform {
     camera: defaultCameraPermission(),
     videoEngine: new WebVideoEngine(),
     faceCamera: new WebFaceCamera(),
+    cameraStreams: new WebCameraStreams(),
+    faceDetectors: new WebFaceDetectors(),
   };
 }
 

@@ -31,6 +31,10 @@ vi.mock('../../api/student_api', () => ({
     userinfo: async () => new BaseEntity({ code: 0 }),
   },
 }));
+vi.mock('../../api/test_api', () => ({
+  // The mock-exam tab loads its list when the shell is built.
+  TestApi: { list: async () => new BaseEntity({ code: 0, data: [] }) },
+}));
 vi.mock('../../api/study_api', () => ({
   StudyApi: {
     homedata: async () => {

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import type { CourseWareEntity } from '../../../entity/course_ware_entity';
+import { CourseWareNodeWidget } from './course_ware_node_widget';
+import './courseware_tree.css';
 
 export interface CoursewareTreeProps {
   /** The course's coursewares; each node's "children" are its children. Every node is shown expanded. */
@@ -12,7 +14,54 @@ export interface CoursewareTreeProps {
   onTest?: (node: CourseWareEntity) => void;
 }
 
-// Placeholder until the courseware tree is built.
-export function CoursewareTree(_props: CoursewareTreeProps): ReactNode {
-  return null;
+interface TreeEntry {
+  node: CourseWareEntity;
+  level: number;
+  key: string;
+}
+
+/** Every node in tree order with its depth; all nodes expanded. */
+export function treeEntries(roots: readonly CourseWareEntity[]): TreeEntry[] {
+  const out: TreeEntry[] = [];
+  const walk = (nodes: readonly CourseWareEntity[], level: number, path: string) => {
+    nodes.forEach((node, i) => {
+      const key = node.cwid ?? `${path}${i}`;
+      out.push({ node, level, key });
+      walk(node.children ?? [], level + 1, `${key}/`);
+    });
+  };
+  walk(roots, 0, '');
+  return out;
+}
+
+/** The courseware tree: indented rows; in preview mode with light scoping lines per level. */
+export function CoursewareTree(props: CoursewareTreeProps): ReactNode {
+  const { roots, preview, currentKey } = props;
+  const indent = preview ? 20 : 8;
+  return (
+    <div
+      className={`courseware-tree ${preview ? 'courseware-tree-preview' : ''}`}
+      data-testid="courseware-tree"
+    >
+      {treeEntries(roots).map(({ node, level, key }) => (
+        <div key={key} className="cw-entry">
+          {Array.from({ length: level }, (_, i) => (
+            <span key={i} className="cw-indent" style={{ width: indent }} />
+          ))}
+          <div className="cw-entry-body">
+            <CourseWareNodeWidget
+              node={node}
+              level={level}
+              currentKey={currentKey}
+              preview={preview}
+              onTap={props.onTap && (() => props.onTap?.(node))}
+              onNote={props.onNote && (() => props.onNote?.(node))}
+              onAsk={props.onAsk && (() => props.onAsk?.(node))}
+              onTest={props.onTest && (() => props.onTest?.(node))}
+            />
+          </div>
+        </div>
+      ))}
+    </div>
+  );
 }

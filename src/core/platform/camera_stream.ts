@@ -1,0 +1,151 @@
+import { listBrowserCameras, type CameraDescription } from './face_camera';
+
+// The camera itself: a live preview, a stream of frames for the face detector and still pictures. In a
+// browser (and the Android shell's web view) it is getUserMedia; the frames are the playing video.
+
+export interface CameraSettings {
+  /** 'high': about 720p, the largest the face pages ask for. */
+  resolution: 'high';
+  audio: boolean;
+}
+
+/** One frame of the image stream. */
+export interface CameraFrame {
+  width: number;
+  height: number;
+  /** Degrees the frame must be turned to stand upright (always 0 in a browser). */
+  rotation: number;
+  /** The picture: whatever a canvas can draw (in a browser, the stream's video at this moment). */
+  image: CanvasImageSource;
+}
+
+export interface CameraSession {
+  readonly camera: CameraDescription;
+  /** Size of the frames, upright. */
+  readonly frameSize: { width: number; height: number };
+  /** What a <video> shows as the live preview. */
+  readonly previewStream: MediaStream | undefined;
+  readonly isStreamingImages: boolean;
+  /** Hands every frame to `onFrame` until stopImageStream; a second start replaces the handler. */
+  startImageStream(onFrame: (frame: CameraFrame) => void): Promise<void>;
+  stopImageStream(): Promise<void>;
+  /** A still picture as a JPEG; undefined when none could be taken. */
+  takePicture(): Promise<Blob | undefined>;
+  /** Releases the camera (its light goes off). Calling it again does nothing. */
+  dispose(): Promise<void>;
+}
+
+export interface CameraStreams {
+  /** The cameras as they can be listed now. */
+  availableCameras(): Promise<CameraDescription[]>;
+  /** Opens a camera (undefined: the front lens); undefined when it cannot be opened. Never rejects. */
+  open(camera: CameraDescription | undefined, settings: CameraSettings): Promise<CameraSession | undefined>;
+}
+
+/** The browser's camera; its code loads with the first face page that opens a camera. */
+export class WebCameraStreams implements CameraStreams {
+  private readonly load = () => import('./web_camera_stream').then((m) => new m.BrowserCameraStreams());
+
+  availableCameras(): Promise<CameraDescription[]> {
+    return listBrowserCameras();
+  }
+
+  async open(
+    camera: CameraDescription | undefined,
+    settings: CameraSettings,
+  ): Promise<CameraSession | undefined> {
+    try {
+      return await (await this.load()).open(camera, settings);
+    } catch {
+      return undefined;
+    }
+  }
+}
+
+/** A camera for tests: frames are sent by hand, pictures come from a queue. */
+export class FakeCameraSession implements CameraSession {
+  frameSize = { width: 640, height: 480 };
+  previewStream: MediaStream | undefined = undefined;
+  /** Pictures handed out in turn; when empty, a small JPEG-typed blob. */
+  pictures: Array<Blob | undefined> = [];
+  pictureCount = 0;
+  startCount = 0;
+  disposed = false;
+  private handler: ((frame: CameraFrame) => void) | undefined;
+
+  constructor(readonly camera: CameraDescription) {}
+
+  get isStreamingImages(): boolean {
+    return this.handler !== undefined;
+  }
+
+  async startImageStream(onFrame: (frame: CameraFrame) => void): Promise<void> {
+    this.startCount++;
+    this.handler = onFrame;
+  }
+
+  async stopImageStream(): Promise<void> {
+    this.handler = undefined;
+  }
+
+  /** Sends one frame, as the camera would; answers whether a handler took it. */
+  emit(): boolean {
+    if (!this.handler || this.disposed) return false;
+    const { width, height } = this.frameSize;
+    this.handler({ width, height, rotation: 0, image: {} as CanvasImageSource });
+    return true;
+  }
+
+  async takePicture(): Promise<Blob | undefined> {
+    this.pictureCount++;
+    if (this.pictures.length > 0) return this.pictures.shift();
+    return new Blob([`photo ${this.pictureCount}`], { type: 'image/jpeg' });
+  }
+
+  async dispose(): Promise<void> {
+    this.disposed = true;
+    this.handler = undefined;
+  }
+}
+
+export const FAKE_FRONT_CAMERA: CameraDescription = {
+  deviceId: 'front',
+  label: 'front',
+  lensDirection: 'front',
+  sensorOrientation: 270,
+};
+
+export class FakeCameraStreams implements CameraStreams {
+  cameras: CameraDescription[] = [FAKE_FRONT_CAMERA];
+  /** When false, open answers undefined (a camera that cannot be opened). */
+  canOpen = true;
+  readonly sessions: FakeCameraSession[] = [];
+  /** Set to hold open() until release() is called. */
+  private gate: Promise<void> | undefined;
+  private releaseGate: (() => void) | undefined;
+
+  get last(): FakeCameraSession | undefined {
+    return this.sessions[this.sessions.length - 1];
+  }
+
+  async availableCameras(): Promise<CameraDescription[]> {
+    return [...this.cameras];
+  }
+
+  holdOpen(): void {
+    this.gate = new Promise((resolve) => (this.releaseGate = resolve));
+  }
+
+  release(): void {
+    this.releaseGate?.();
+    this.gate = undefined;
+  }
+
+  async open(camera: CameraDescription | undefined): Promise<CameraSession | undefined> {
+    if (this.gate) await this.gate;
+    if (!this.canOpen) return undefined;
+    const session = new FakeCameraSession(camera ?? FAKE_FRONT_CAMERA);
+    this.sessions.push(session);
+    return session;
+  }
+}

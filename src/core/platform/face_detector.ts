@@ -1,0 +1,151 @@
+import type { CameraFrame } from './camera_stream';
+import { withTimeLimit } from './time_limit';
+
+// The on-device face detector: the faces in a camera frame, with the head's turn, the eyes' openness and
+// the smile. In a browser it is a model run on WebAssembly, loaded with its own chunk on first use; the
+// model files are part of the app's build, never fetched from elsewhere.
+
+/** Where a face is, in the frame's pixels. */
+export interface FaceBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface DetectedFace {
+  box: FaceBox;
+  /** Degrees the head is turned about the vertical axis: below 0 to the person's left, above 0 to the right. */
+  headEulerAngleY?: number;
+  /** 0 (closed) to 1 (open), of the person's own left and right eye. */
+  leftEyeOpenProbability?: number;
+  rightEyeOpenProbability?: number;
+  /** 0 to 1. */
+  smilingProbability?: number;
+}
+
+export type FaceDetection = { faces: DetectedFace[] } | { error: string };
+
+export interface FaceDetectorOptions {
+  /** Eye-open and smiling probabilities. */
+  enableClassification: boolean;
+  enableLandmarks: boolean;
+  enableContours: boolean;
+  enableTracking: boolean;
+  /** Smallest face looked for, as a share of the frame's width. */
+  minFaceSize: number;
+  performanceMode: 'fast' | 'accurate';
+}
+
+export interface FaceDetector {
+  /** The faces in one frame, or the error that kept the detector from looking. Never rejects. */
+  processImage(frame: CameraFrame): Promise<FaceDetection>;
+  close(): Promise<void>;
+}
+
+export interface FaceDetectors {
+  create(options: FaceDetectorOptions): FaceDetector;
+}
+
+/** What a web detector runs on; the engine lives in its own chunk. */
+export interface FaceEngine {
+  detect(frame: CameraFrame, options: FaceDetectorOptions): Promise<DetectedFace[]>;
+}
+
+/** Loading the models and compiling the engine, once per process. */
+const LOAD_TIME_LIMIT_MS = 60_000;
+const DETECT_TIME_LIMIT_MS = 5_000;
+
+let engine: Promise<FaceEngine | undefined> | undefined;
+
+function loadEngine(): Promise<FaceEngine | undefined> {
+  engine ??= withTimeLimit(
+    () => import('./human_face_engine').then((m) => m.loadHumanFaceEngine()),
+    LOAD_TIME_LIMIT_MS,
+    undefined,
+  ).then((loaded) => {
+    // A failed load is tried again by the next frame.
+    if (!loaded) engine = undefined;
+    return loaded;
+  });
+  return engine;
+}
+
+class WebFaceDetector implements FaceDetector {
+  private closed = false;
+
+  constructor(private readonly options: FaceDetectorOptions) {}
+
+  async processImage(frame: CameraFrame): Promise<FaceDetection> {
+    if (this.closed) return { error: 'detector closed' };
+    const loaded = await loadEngine();
+    if (!loaded) return { error: 'face engine not loaded' };
+    return withTimeLimit<FaceDetection>(
+      async () => {
+        try {
+          return { faces: await loaded.detect(frame, this.options) };
+        } catch (error) {
+          return { error: error instanceof Error ? error.message : String(error) };
+        }
+      },
+      DETECT_TIME_LIMIT_MS,
+      { error: 'face detection timed out' },
+    );
+  }
+
+  async close(): Promise<void> {
+    // The engine stays loaded for the process: the next face check should not wait for the models again.
+    this.closed = true;
+  }
+}
+
+export class WebFaceDetectors implements FaceDetectors {
+  create(options: FaceDetectorOptions): FaceDetector {
+    return new WebFaceDetector(options);
+  }
+}
+
+/** A detector for tests: answers from a queue, or holds a frame until the test answers it. */
+export class FakeFaceDetector implements FaceDetector {
+  /** Answers in turn; when empty, frames wait for answer(). */
+  readonly answers: FaceDetection[] = [];
+  calls = 0;
+  closed = false;
+  private waiting: Array<(answer: FaceDetection) => void> = [];
+
+  constructor(readonly options: FaceDetectorOptions) {}
+
+  get pending(): number {
+    return this.waiting.length;
+  }
+
+  processImage(): Promise<FaceDetection> {
+    this.calls++;
+    const next = this.answers.shift();
+    if (next) return Promise.resolve(next);
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  /** Answers the oldest frame still waiting. */
+  answer(answer: FaceDetection): void {
+    this.waiting.shift()?.(answer);
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+  }
+}
+
+export class FakeFaceDetectors implements FaceDetectors {
+  readonly created: FakeFaceDetector[] = [];
+
+  get last(): FakeFaceDetector | undefined {
+    return this.created[this.created.length - 1];
+  }
+
+  create(options: FaceDetectorOptions): FakeFaceDetector {
+    const detector = new FakeFaceDetector(options);
+    this.created.push(detector);
+    return detector;
+  }
+}

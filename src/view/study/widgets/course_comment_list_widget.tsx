@@ -1,0 +1,84 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { CourseCommentApi } from '../../../api/course_comment_api';
+import { useIsAlive, useNavigator } from '../../../router/navigator/route_context';
+import { useListenable } from '../../login/page/listenable';
+import { CourseCommentItemWidget } from './course_comment_item_widget';
+import { _CourseCommentListState } from './record_list_states';
+import { RecordsListView } from './records_list_view';
+import { useLatest } from './use_latest';
+import './records.css';
+
+/** The student's study state of a course once it is finished: only then can it be evaluated. */
+export const FINISHED_STUDY_STATUS = 5;
+
+export interface CourseCommentListWidgetProps {
+  classkey: string;
+  coursekey: string;
+  /** The student's study state of the course. */
+  studystatus: number;
+  /** How many evaluations the student has written for the course. */
+  mycommentnum: number;
+  /** Inside a page that scrolls it (the course detail's tabs). */
+  embedded?: boolean;
+}
+
+/** Whether "去评价" is offered: the course is finished and not yet evaluated by the student. */
+export function canEvaluate(studystatus: number, mycommentnum: number): boolean {
+  return studystatus === FINISHED_STUDY_STATUS && mycommentnum === 0;
+}
+
+/** A course's evaluations with their total, and "去评价" for a finished course not yet evaluated. */
+export function CourseCommentListWidget(props: CourseCommentListWidgetProps): ReactNode {
+  const latest = useLatest(props);
+  const isAlive = useIsAlive();
+  const navigator = useNavigator();
+  const [state] = useState(
+    () =>
+      new _CourseCommentListState({
+        page: (query) => CourseCommentApi.page(query),
+        keys: () => ({ ...latest.current, coursewkey: '' }),
+        isAlive,
+      }),
+  );
+  useListenable(state);
+  useEffect(() => {
+    void state.start();
+  }, [state]);
+
+  const header = (
+    <div className="comment-list-header">
+      <span className="comment-list-total">{`${state.total}条评价`}</span>
+      {canEvaluate(props.studystatus, props.mycommentnum) && (
+        <span
+          className="comment-list-evaluate"
+          role="button"
+          onClick={() =>
+            void navigator.push('/course/coursecomment', {
+              classkey: latest.current.classkey,
+              coursekey: latest.current.coursekey,
+            })
+          }
+        >
+          去评价
+        </span>
+      )}
+    </div>
+  );
+  return (
+    <RecordsListView
+      model={state}
+      storageKey={`评论_${props.coursekey}`}
+      header={header}
+      embedded={props.embedded ?? false}
+      testId="course-comment-list"
+    >
+      {state.records.map((comment, i) => (
+        <CourseCommentItemWidget
+          key={`${comment.coursecommentkey ?? ''}/${i}`}
+          comment={comment}
+          now={state.repliedAt}
+        />
+      ))}
+    </RecordsListView>
+  );
+}

@@ -1,0 +1,75 @@
+import { Fragment, type ReactNode } from 'react';
+import type { StudyTimeEntity } from '../../../entity/study_time_entity';
+import './records.css';
+
+/** The day a record is listed under: its "studyday", or the empty text. */
+export function studyDayGroupBy(record: StudyTimeEntity): string {
+  return record.studyday ?? '';
+}
+
+/** Text order of two texts by UTF-16 code units; a text that is a prefix of the other comes first. */
+function compareText(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** The order of two records of one day: their "studytimeid" texts (empty when absent) in text order. */
+export function studyTimeItemComparator(a: StudyTimeEntity, b: StudyTimeEntity): number {
+  return compareText(a.studytimeid ?? '', b.studytimeid ?? '');
+}
+
+export type StudyTimeListItem =
+  { kind: 'day'; day: string } | { kind: 'record'; record: StudyTimeEntity; day: string };
+
+/**
+ * The records as they are listed: newest day first, within a day the greatest "studytimeid" first, and a
+ * day header before each day's first record. The records themselves are left in their order.
+ */
+export function groupedStudyTimes(records: readonly StudyTimeEntity[]): StudyTimeListItem[] {
+  const ordered = [...records]
+    .sort((a, b) => compareText(studyDayGroupBy(a), studyDayGroupBy(b)) || studyTimeItemComparator(a, b))
+    .reverse();
+  const items: StudyTimeListItem[] = [];
+  let previous: string | undefined;
+  for (const record of ordered) {
+    const day = studyDayGroupBy(record);
+    if (day !== previous) items.push({ kind: 'day', day });
+    items.push({ kind: 'record', record, day });
+    previous = day;
+  }
+  return items;
+}
+
+/** The header of one day: the day in bold on a light grey pill. */
+export function studyDayHeader(day: string): ReactNode {
+  return (
+    <div className="study-day-header" data-testid="study-day-header">
+      <span className="study-day-pill">{day}</span>
+    </div>
+  );
+}
+
+/** One study-time record: when, and what was studied. */
+export function StudyTimeItemWidget({ record }: { record: StudyTimeEntity }): ReactNode {
+  return (
+    <div className="study-time-item" data-testid="study-time-item">
+      <span className="study-time-when">{record.studytime ?? ''}</span>
+      <span className="study-time-what">{`学习《${record.cwtitle ?? ''}》`}</span>
+    </div>
+  );
+}
+
+/** The records grouped by day, headers scrolling with the rows. */
+export function StudyTimeGroupedRows({ records }: { records: readonly StudyTimeEntity[] }): ReactNode {
+  const items = groupedStudyTimes(records);
+  return (
+    <div className="study-time-rows">
+      {items.map((item, i) =>
+        item.kind === 'day' ? (
+          <Fragment key={`day-${i}`}>{studyDayHeader(item.day)}</Fragment>
+        ) : (
+          <StudyTimeItemWidget key={`record-${i}`} record={item.record} />
+        ),
+      )}
+    </div>
+  );
+}

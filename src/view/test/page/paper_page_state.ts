@@ -1,0 +1,307 @@
+import type { JsonBody } from '../../../api/api_types';
+import type { PaperEntity } from '../../../entity/paper_entity';
+import type { QuestionEntity } from '../../../entity/question_entity';
+import type { BaseEntity } from '../../../generated/json/base/base_entity';
+import { Listenable } from '../../login/page/listenable';
+import { ACCENT_BLUE, answeredCell, openCell, type AnswerCardCell } from '../util/answer_card_cells';
+import { isAnswered, paperSetTitle } from '../util/question_utils';
+import { QuestionPager } from '../util/question_pager';
+
+export const PAPER_TEXTS = {
+  title: '模拟测试',
+  noQuestions: '没有试题',
+  loadFailed: '加载失败',
+  submitting: '提交中...',
+  submitFailed: '提交失败',
+  handingIn: '交卷中...',
+  handInFailed: '交卷失败',
+} as const;
+
+/** Every exam runs two hours, whatever the paper set's own duration says. */
+export const EXAM_SECONDS = 7200;
+export const PAPER_RESULT_PATH = '/simulationtest/paperresult';
+
+export interface PaperPorts {
+  paper(papersetkey: string): Promise<BaseEntity<PaperEntity>>;
+  answer(body: JsonBody): Promise<BaseEntity<PaperEntity>>;
+  handPaper(body: JsonBody): Promise<BaseEntity<PaperEntity>>;
+  toast(text: string): void;
+  showLoading(text: string): void;
+  hideLoading(): void;
+  /** Shows the answer card; resolves once it has closed. */
+  showAnswerCard(): Promise<unknown>;
+  /** Puts the result page in this page's place (closing whatever lies above the page first). */
+  replaceWithResult(paperkey: string): void;
+  /** Whether the page is still on the stack. */
+  isAlive(): boolean;
+  /** Wall-clock time in ms: the countdown follows it, so time in the background is not gained. */
+  now(): number;
+}
+
+/** The answer of one question as the service takes it; every key is sent, absent values as null. */
+export function examAnswerBody(q: QuestionEntity): JsonBody {
+  return {
+    pqkey: q.pqkey ?? null,
+    paperkey: q.paperkey ?? null,
+    questionkey: q.questionkey ?? null,
+    questionanswer: q.questionanswer ?? null,
+    questionanswers: q.questionanswers ? [...q.questionanswers] : null,
+  };
+}
+
+/**
+ * One sitting of a mock exam: the paper, one question per page, the answer of a question posted whenever
+ * the student leaves it, a two-hour countdown that hands the paper in at zero, the answer card, and the
+ * hand-in. The answers live in the paper's question records, which the question view edits in place.
+ */
+export class _PaperPageState extends Listenable {
+  paper: PaperEntity | undefined;
+  index = 0;
+  question: QuestionEntity | undefined;
+  /** False until the load has ended, well or not. */
+  isLoaded = false;
+  _loadFuture: Promise<void> | undefined;
+  remainingSeconds = EXAM_SECONDS;
+  readonly pager = new QuestionPager(0, (page) => void this._changeQuestion(page));
+
+  private countdownStartedAt: number | undefined;
+  private ticker: ReturnType<typeof setInterval> | undefined;
+  private isMounted = false;
+  private hasTimedOut = false;
+  private isHandingIn = false;
+  private isHandedIn = false;
+  private isCardOpen = false;
+  /** Questions whose last answer post failed: they go again before the hand-in. */
+  private readonly unsent = new Set<QuestionEntity>();
+  /** Texts of the loading overlays this page holds, newest last. */
+  private readonly overlays: string[] = [];
+
+  constructor(
+    private readonly papersetkey: string,
+    private readonly ports: PaperPorts,
+  ) {
+    super();
+  }
+
+  get questions(): QuestionEntity[] {
+    return this.paper?.questions ?? [];
+  }
+
+  get title(): string {
+    return this.hasQuestions ? paperSetTitle(this.paper) : PAPER_TEXTS.title;
+  }
+
+  get hasQuestions(): boolean {
+    return this.questions.length > 0 && this.question !== undefined;
+  }
+
+  get isLast(): boolean {
+    return this.index + 1 >= this.questions.length;
+  }
+
+  /** Starts the load once; a remount shares it. */
+  start(): Promise<void> {
+    this._loadFuture ??= this._loadData().finally(() => {
+      this.isLoaded = true;
+      this.changed();
+    });
+    return this._loadFuture;
+  }
+
+  /** The view is on screen: the countdown ticks. The returned function stops it (the page is left). */
+  mount(): () => void {
+    this.isMounted = true;
+    this.resumeTicking();
+    return () => {
+      this.isMounted = false;
+      this.stopTicking();
+      this.pager.dispose();
+    };
+  }
+
+  async _loadData(): Promise<void> {
+    const reply = await this.ports.paper(this.papersetkey);
+    if (!this.ports.isAlive()) return;
+    if (reply.code !== 0) {
+      this.ports.toast(reply.message || PAPER_TEXTS.loadFailed);
+      return;
+    }
+    const paper = reply.data;
+    if (!paper) return;
+    this.paper = paper;
+    this.index = 0;
+    this.question = paper.questions?.[0];
+    this.pager.resize(this.questions.length);
+    if (this.hasQuestions) this.startCountdown();
+    this.changed();
+  }
+
+  /** The question view's callback: the record it edited is the one on screen. */
+  onQuestionChanged(question: QuestionEntity): void {
+    this.question = question;
+    this.changed();
+  }
+
+  /** Every page change (swipe, buttons, answer card): post the question being left, then show page i. */
+  async _changeQuestion(i: number): Promise<void> {
+    this.changed();
+    await this._answer();
+    if (!this.ports.isAlive()) return;
+    if (i >= 0 && i < this.questions.length) {
+      this.index = i;
+      this.question = this.questions[i];
+      this.changed();
+    }
+  }
+
+  /** Posts the answer of the question on screen, answered or not. A failure keeps the answer. */
+  async _answer(): Promise<void> {
+    const question = this.question;
+    if (!question) return;
+    const release = this.holdOverlay(PAPER_TEXTS.submitting);
+    const reply = await this.ports.answer(examAnswerBody(question));
+    release();
+    if (reply.code === 0) this.unsent.delete(question);
+    else this.unsent.add(question);
+    if (!this.ports.isAlive()) return;
+    if (reply.code !== 0) this.ports.toast(reply.message || PAPER_TEXTS.submitFailed);
+  }
+
+  /** "上一题". */
+  previous(): void {
+    if (this.index > 0) this.pager.jumpToPage(this.index - 1);
+  }
+
+  /** "下一题". */
+  next(): void {
+    if (this.index + 1 < this.questions.length) this.pager.jumpToPage(this.index + 1);
+  }
+
+  /** "交卷" on the last question. */
+  handIn(): void {
+    if (this.hasQuestions && this.isLast) void this._submit();
+  }
+
+  /**
+   * Hands the paper in with the answer of the question on screen (the others reached the service when
+   * they were left). Once under way, further hand-ins wait for its outcome; a failure leaves the page.
+   */
+  async _submit(): Promise<void> {
+    const question = this.question;
+    if (!question || this.isHandingIn || this.isHandedIn) return;
+    this.isHandingIn = true;
+    const release = this.holdOverlay(PAPER_TEXTS.handingIn);
+    try {
+      await this.resendUnsent(question);
+      const reply = await this.ports.handPaper(examAnswerBody(question));
+      release();
+      if (!this.ports.isAlive()) return;
+      if (reply.code !== 0) {
+        this.ports.toast(reply.message || PAPER_TEXTS.handInFailed);
+        return;
+      }
+      this.unsent.delete(question);
+      const paperkey = reply.data?.paperkey;
+      if (!paperkey) return;
+      this.isHandedIn = true;
+      this.stopTicking();
+      this.ports.replaceWithResult(paperkey);
+    } finally {
+      release();
+      this.isHandingIn = false;
+    }
+  }
+
+  /** Answers whose post failed and that were not posted again since; best effort, in paper order. */
+  private async resendUnsent(current: QuestionEntity): Promise<void> {
+    for (const question of this.questions) {
+      if (question === current || !this.unsent.has(question)) continue;
+      const reply = await this.ports.answer(examAnswerBody(question));
+      if (reply.code === 0) this.unsent.delete(question);
+    }
+  }
+
+  /** The grid button: one answer card at a time. */
+  async _openDrawer(): Promise<void> {
+    if (this.isCardOpen || !this.hasQuestions) return;
+    this.isCardOpen = true;
+    try {
+      await this.ports.showAnswerCard();
+    } finally {
+      this.isCardOpen = false;
+    }
+  }
+
+  /** Answered cells blue; the current question framed. */
+  cellOf(i: number): AnswerCardCell {
+    const question = this.questions[i];
+    const isCurrent = i === this.index;
+    return question && isAnswered(question) ? answeredCell(ACCENT_BLUE, isCurrent) : openCell(isCurrent);
+  }
+
+  /**
+   * A tap on a card cell: the card closes and the paper moves there, posting the question left behind
+   * its blocking overlay, so jumps never overlap. The current question's cell only closes the card.
+   */
+  jumpFromCard(i: number, close: () => void): void {
+    close();
+    this.pager.jumpToPage(i);
+  }
+
+  /** Pages that show the question: the ones around the current index and around the pager's page. */
+  showsQuestionOn(page: number): boolean {
+    return Math.abs(page - this.index) <= 1 || Math.abs(page - this.pager.page) <= 1;
+  }
+
+  /** One countdown step: the remaining time from the wall clock; at zero the paper is handed in once. */
+  tick(): void {
+    if (this.countdownStartedAt === undefined || this.hasTimedOut) return;
+    const elapsed = Math.floor((this.ports.now() - this.countdownStartedAt) / 1000);
+    const remaining = Math.min(EXAM_SECONDS, Math.max(0, EXAM_SECONDS - elapsed));
+    if (remaining !== this.remainingSeconds) {
+      this.remainingSeconds = remaining;
+      this.changed();
+    }
+    if (remaining > 0) return;
+    this.hasTimedOut = true;
+    this.stopTicking();
+    void this._submit();
+  }
+
+  private startCountdown(): void {
+    if (this.countdownStartedAt !== undefined) return;
+    this.countdownStartedAt = this.ports.now();
+    this.remainingSeconds = EXAM_SECONDS;
+    this.resumeTicking();
+  }
+
+  private resumeTicking(): void {
+    if (!this.isMounted || this.ticker !== undefined || this.countdownStartedAt === undefined) return;
+    if (this.hasTimedOut || this.isHandedIn) return;
+    this.ticker = setInterval(() => this.tick(), 1000);
+    this.tick();
+  }
+
+  private stopTicking(): void {
+    clearInterval(this.ticker);
+    this.ticker = undefined;
+  }
+
+  /**
+   * Shows a loading overlay for as long as the returned function is not called. When a post and the
+   * hand-in overlap, the screen stays blocked until both have ended.
+   */
+  private holdOverlay(text: string): () => void {
+    this.overlays.push(text);
+    this.ports.showLoading(text);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.overlays.splice(this.overlays.lastIndexOf(text), 1);
+      const still = this.overlays[this.overlays.length - 1];
+      if (still === undefined) this.ports.hideLoading();
+      else this.ports.showLoading(still);
+    };
+  }
+}

@@ -1,0 +1,120 @@
+import { useContext, useMemo, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import type { RichTextItemEntity } from '../../../entity/rich_text_item_entity';
+import { RouteContext } from '../../../router/navigator/route_context';
+import {
+  isLoadableImageUrl,
+  networkImageError,
+  networkImageProgress,
+} from '../../study/widgets/network_image';
+import { looksLikeHtml, pictureSize, sanitizeRichHtml } from '../util/rich_html';
+import './question_widgets.css';
+
+export const IMAGE_GALLERY_PATH = '/image_gallery';
+
+/** Opens the gallery of a text's pictures at one of them. */
+export type OpenGallery = (imageUrls: string[], initialIndex: number) => void;
+
+function RichPicture({
+  src,
+  width,
+  height,
+  onTap,
+}: {
+  src: string;
+  width?: number;
+  height?: number;
+  onTap?: () => void;
+}): ReactNode {
+  const loadable = isLoadableImageUrl(src);
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(loadable ? 'loading' : 'failed');
+  const box: CSSProperties = { width, height };
+  const classes = [
+    'rich-picture',
+    width === undefined ? '' : 'has-width',
+    height === undefined ? '' : 'has-height',
+    state === 'loaded' ? '' : 'is-pending',
+  ].join(' ');
+  const tap = (event: MouseEvent) => {
+    // The picture takes the tap: an option label around it is not chosen by it.
+    event.preventDefault();
+    event.stopPropagation();
+    onTap?.();
+  };
+  return (
+    <span className={classes} style={box} onClick={tap} data-testid="rich-picture">
+      {state === 'failed' ? (
+        networkImageError()
+      ) : (
+        <>
+          <img
+            src={src}
+            alt=""
+            draggable={false}
+            onLoad={() => setState('loaded')}
+            onError={() => setState('failed')}
+          />
+          {state === 'loading' && <span className="rich-picture-progress">{networkImageProgress()}</span>}
+        </>
+      )}
+    </span>
+  );
+}
+
+function TextPiece({ content, style }: { content: string; style?: CSSProperties }): ReactNode {
+  // The page redraws every second while the countdown runs; the markup is cleaned once per text.
+  const html = useMemo(() => (looksLikeHtml(content) ? sanitizeRichHtml(content) : undefined), [content]);
+  if (html === undefined) {
+    return (
+      <span className="rich-text-plain" style={style}>
+        {content}
+      </span>
+    );
+  }
+  return <span className="rich-text-html" style={style} dangerouslySetInnerHTML={{ __html: html }} />;
+}
+
+/**
+ * The inline pieces of a rich text, in item order: text in `textStyle`, pictures sized by their "extra".
+ * A tap on a picture opens the gallery of every picture of the text at that picture's first address.
+ */
+export function buildRichTextWidget(
+  richTexts: readonly RichTextItemEntity[] | undefined,
+  textStyle: CSSProperties | undefined,
+  openGallery?: OpenGallery,
+): ReactNode[] {
+  const items = richTexts ?? [];
+  if (items.length === 0) return [];
+  // Only addresses the app may fetch go to the gallery; the others show as failed pictures.
+  const imageUrls = items
+    .filter((item) => item.type === 'img' && isLoadableImageUrl(item.content))
+    .map((item) => item.content as string);
+  return items.map((item, i) => {
+    if (item.type !== 'img') return <TextPiece key={i} content={item.content ?? ''} style={textStyle} />;
+    const src = item.content ?? '';
+    const at = imageUrls.indexOf(src);
+    return (
+      <RichPicture
+        key={`${i}:${src}`}
+        src={src}
+        width={pictureSize(item.extra, 'width')}
+        height={pictureSize(item.extra, 'height')}
+        onTap={at >= 0 && openGallery ? () => openGallery(imageUrls, at) : undefined}
+      />
+    );
+  });
+}
+
+/** A list of rich-text items shown as one flowing text; the root carries no style of its own. */
+export function RichTextWidget({
+  richTexts,
+  textStyle,
+}: {
+  richTexts: readonly RichTextItemEntity[] | undefined;
+  textStyle?: CSSProperties;
+}): ReactNode {
+  const navigator = useContext(RouteContext)?.navigator;
+  const openGallery: OpenGallery | undefined = navigator
+    ? (imageUrls, initialIndex) => void navigator.push(IMAGE_GALLERY_PATH, { imageUrls, initialIndex })
+    : undefined;
+  return <div className="rich-text">{buildRichTextWidget(richTexts, textStyle, openGallery)}</div>;
+}
