@@ -1,86 +1,112 @@
-// The wrong-question book of a paper set, one entry per page, and answering a wrong question again.
+// The wrong-question book of a paper set, one entry per page, and answering a wrong question again. A
+// question answered again keeps its place in the book with the new answer as its last one.
+import type { FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import { fail, ok, page } from '../envelope';
-import { BANK, isRight, optionRecords, PAPER_SET_KEY, type BankQuestion } from '../seed/papers';
+import { mediaUrl } from '../seed/home';
+import { answerText, isRight, optionRecords, titleRecords, type BankQuestion } from '../seed/papers';
+import { practiceQuestion, SEEDED_WRONG_BOOK, type GivenAnswer } from '../seed/practice_bank';
 import { bodyOf, pageArgs, queryOf, timestamp } from './request_parts';
 
 interface Entry {
   wqkey: string;
+  papersetkey: string;
+  personaccno: string;
   q: BankQuestion;
-  lastanswer: unknown;
-  lastanswers: unknown;
+  last: GivenAnswer & { right: boolean };
   lastanswertime: string;
-  again?: { answer: unknown; answers: unknown; right: boolean };
 }
+
+const DEMO_STUDENT = 'P2024000001';
+const NO_ENTRY = '错题不存在';
+
+const textOrNull = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
+const codesOrNull = (v: unknown): string[] | null => (Array.isArray(v) ? v.map(String) : null);
 
 export function registerWrongQuestion(ctx: ServiceContext): void {
   let book: Entry[] = [];
   ctx.onReset(() => {
-    // Two questions answered wrongly before.
-    book = [
-      {
-        wqkey: 'WQ0001',
-        q: BANK[1]!,
-        lastanswer: null,
-        lastanswers: ['A'],
-        lastanswertime: '2024-04-02 10:12:00',
-      },
-      {
-        wqkey: 'WQ0002',
-        q: BANK[2]!,
-        lastanswer: 'true',
-        lastanswers: null,
-        lastanswertime: '2024-04-03 15:40:00',
-      },
-    ];
+    book = SEEDED_WRONG_BOOK.map((e) => {
+      const q = practiceQuestion(e.questionkey)!;
+      return {
+        wqkey: e.wqkey,
+        papersetkey: e.papersetkey,
+        personaccno: DEMO_STUDENT,
+        q,
+        last: { ...e.last, right: isRight(q, e.last.answer, e.last.answers) },
+        lastanswertime: e.at,
+      };
+    });
   });
 
-  const record = (e: Entry, personaccno: string) => ({
+  const common = (request: FastifyRequest, e: Entry) => ({
     wqkey: e.wqkey,
-    wqbkey: `WQB-${PAPER_SET_KEY}`,
-    personaccno,
+    wqbkey: `WQB-${e.papersetkey}`,
+    personaccno: e.personaccno,
     questionkey: e.q.questionkey,
     questiontitle: e.q.questiontitle,
     questiontype: e.q.questiontype,
-    correctanswer: Array.isArray(e.q.answer) ? e.q.answer.join(',') : e.q.answer,
+    correctanswer: answerText(e.q),
     questionanalysis: e.q.analysis,
-    lastanswer: e.lastanswer,
-    lastanswers: e.lastanswers,
+    lastanswer: e.last.answer,
+    lastanswers: e.last.answers,
     lastanswertime: e.lastanswertime,
-    questionanswer: e.again?.answer ?? null,
-    questionanswers: e.again?.answers ?? null,
-    answerresult: e.again ? (e.again.right ? 1 : 0) : null,
+    titles: titleRecords(e.q, (path) => mediaUrl(request, path)),
     options: optionRecords(e.q, { wqkey: e.wqkey }),
   });
 
-  const ofSet = (papersetkey: string | undefined) => (papersetkey === PAPER_SET_KEY ? book : []);
+  /** An entry as the book shows it: the verdict is that of the last answer. */
+  const bookRecord = (request: FastifyRequest, e: Entry) => ({
+    ...common(request, e),
+    questionanswer: null,
+    questionanswers: null,
+    answerresult: e.last.right ? 1 : 0,
+  });
+
+  /** A question to answer again: open, no answer of this exercise yet. */
+  const exerciseRecord = (request: FastifyRequest, e: Entry) => ({
+    ...common(request, e),
+    questionanswer: null,
+    questionanswers: null,
+    answerresult: null,
+  });
+
+  const entriesOf = (request: FastifyRequest, papersetkey: string | undefined) =>
+    book.filter((e) => e.personaccno === ctx.personaccno(request) && e.papersetkey === papersetkey);
+
+  const ownEntry = (request: FastifyRequest, wqkey: unknown) =>
+    book.find((e) => e.wqkey === wqkey && e.personaccno === ctx.personaccno(request));
 
   ctx.get('/study/wrongquestion/page', async (request) => {
     const q = queryOf(request);
     const { pageNumber, pageSize } = pageArgs(q);
-    const list = ofSet(q.papersetkey).map((e) => record(e, ctx.personaccno(request)));
+    const list = entriesOf(request, q.papersetkey).map((e) => bookRecord(request, e));
     return ok(page(list, pageNumber, pageSize));
   });
 
   ctx.get('/study/wrongquestion/wqkeys', async (request) =>
-    ok({ wqkeys: ofSet(queryOf(request).papersetkey).map((e) => e.wqkey) }),
+    ok({ wqkeys: entriesOf(request, queryOf(request).papersetkey).map((e) => e.wqkey) }),
   );
 
   ctx.get('/study/wrongquestion/detail/:wqkey', async (request) => {
-    const e = book.find((x) => x.wqkey === (request.params as { wqkey: string }).wqkey);
-    return e ? ok(record(e, ctx.personaccno(request))) : fail(1, '错题不存在');
+    const e = ownEntry(request, (request.params as { wqkey: string }).wqkey);
+    return e ? ok(exerciseRecord(request, e)) : fail(1, NO_ENTRY);
   });
 
   ctx.post('/study/wrongquestion/answer', async (request) => {
     const body = bodyOf(request);
-    const e = book.find((x) => x.wqkey === body.wqkey);
-    if (!e) return fail(1, '错题不存在');
-    e.again = {
-      answer: body.questionanswer ?? null,
-      answers: body.questionanswers ?? null,
-      right: isRight(e.q, body.questionanswer, body.questionanswers),
-    };
+    const e = ownEntry(request, body.wqkey);
+    if (!e) return fail(1, NO_ENTRY);
+    const answer = textOrNull(body.questionanswer);
+    const answers = codesOrNull(body.questionanswers);
+    const right = isRight(e.q, answer, answers);
+    e.last = { answer, answers, right };
     e.lastanswertime = timestamp();
-    return ok(record(e, ctx.personaccno(request)));
+    return ok({
+      ...common(request, e),
+      questionanswer: answer,
+      questionanswers: answers,
+      answerresult: right ? 1 : 0,
+    });
   });
 }

@@ -1,7 +1,90 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { WrongQuestionBookApi } from '../../../api/wrong_question_book_api';
+import { useRoute } from '../../../router/navigator/route_context';
 import type { PageProps } from '../../../router/route';
+import { AppNavBar } from '../../../widgets/app_nav_bar';
+import { LoadingDataWidget } from '../../../widgets/loading_data_widget';
+import { useListenable } from '../../login/page/listenable';
+import { pageChrome } from '../practice/page_chrome';
+import { CenterText, PracticeHeader, PracticeTurnBar } from '../practice/practice_parts';
+import { _WrongExercisesPageState, WRONG_EXERCISE_TEXTS } from '../practice/wrong_exercises_state';
+import { WrongQuestionWidget } from '../practice/wrong_question_widget';
+import { AnswerCard } from '../widgets/answer_card';
+import { QuestionPagerView } from '../widgets/question_pager_view';
+import '../practice/practice.css';
 
-// Placeholder until the page is built.
-export function WrongExercisesPage(_props: PageProps): ReactNode {
-  return <div className="page" />;
+function ExerciseAnswerCard({
+  state,
+  close,
+}: {
+  state: _WrongExercisesPageState;
+  close: () => void;
+}): ReactNode {
+  useListenable(state);
+  return (
+    <AnswerCard
+      count={state.keys.length}
+      cellOf={(i) => state.cellOf(i)}
+      onTap={(i) => state.jumpFromCard(i, close)}
+    />
+  );
+}
+
+/** The wrong questions of a paper set answered again, each judged at once; no hand-in. */
+export function WrongExercisesPage({ args }: PageProps<{ papersetkey: string }>): ReactNode {
+  const { navigator, entry } = useRoute();
+  const [state] = useState(
+    () =>
+      new _WrongExercisesPageState(args.papersetkey, {
+        ...pageChrome(navigator, entry, (close) => <ExerciseAnswerCard state={state} close={close} />),
+        wqkeys: (query) => WrongQuestionBookApi.wqkeys(query),
+        detail: (wqkey) => WrongQuestionBookApi.detail(wqkey),
+        answer: (body) => WrongQuestionBookApi.answer(body),
+      }),
+  );
+  useListenable(state);
+  useEffect(() => {
+    void state.start();
+    return () => state.pageController.dispose();
+  }, [state]);
+
+  if (!state.isShown) {
+    return (
+      <div className="page practice-page">
+        <AppNavBar title={WRONG_EXERCISE_TEXTS.title} />
+        {state.isLoaded ? <CenterText text={WRONG_EXERCISE_TEXTS.empty} /> : <LoadingDataWidget />}
+      </div>
+    );
+  }
+
+  const question = state.question;
+  return (
+    <div className="page practice-page">
+      <AppNavBar title={WRONG_EXERCISE_TEXTS.title} />
+      <PracticeHeader
+        position={state.index + 1}
+        count={state.keys.length}
+        onOpenCard={() => void state._openDrawer()}
+      />
+      <QuestionPagerView
+        pager={state.pageController}
+        count={state.keys.length}
+        renderPage={(page) => {
+          if (!state.showsQuestionOn(page)) return null;
+          if (!question) return <CenterText text={WRONG_EXERCISE_TEXTS.questionLoading} />;
+          return (
+            <WrongQuestionWidget
+              key={`${page}:${question.wqkey ?? ''}`}
+              question={question}
+              onAnswer={(q) => void state.onAnswer(q)}
+            />
+          );
+        }}
+      />
+      <PracticeTurnBar
+        onPrevious={state.index >= 1 ? () => state.previous() : undefined}
+        right={state.isLast ? undefined : { label: '下一题', onClick: () => state.next() }}
+      />
+    </div>
+  );
 }

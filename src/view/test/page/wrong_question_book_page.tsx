@@ -1,7 +1,80 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { WrongQuestionBookApi } from '../../../api/wrong_question_book_api';
+import { useRoute } from '../../../router/navigator/route_context';
 import type { PageProps } from '../../../router/route';
+import { AppNavBar } from '../../../widgets/app_nav_bar';
+import { LoadingDataWidget } from '../../../widgets/loading_data_widget';
+import { useListenable } from '../../login/page/listenable';
+import { pageChrome } from '../practice/page_chrome';
+import { CenterText, PracticeHeader, PracticeTurnBar } from '../practice/practice_parts';
+import { _WrongQuestionBookPageState, WRONG_BOOK_TEXTS } from '../practice/wrong_question_book_state';
+import { WrongQuestionViewWidget } from '../practice/wrong_question_view_widget';
+import { AnswerCard } from '../widgets/answer_card';
+import { QuestionPagerView } from '../widgets/question_pager_view';
+import '../practice/practice.css';
 
-// Placeholder until the page is built.
-export function WrongQuestionBookPage(_props: PageProps): ReactNode {
-  return <div className="page" />;
+function BookAnswerCard({
+  state,
+  close,
+}: {
+  state: _WrongQuestionBookPageState;
+  close: () => void;
+}): ReactNode {
+  useListenable(state);
+  return (
+    <AnswerCard
+      count={state.total}
+      cellOf={(i) => state.cellOf(i)}
+      onTap={(i) => state.jumpFromCard(i, close)}
+    />
+  );
+}
+
+/** The wrong-question book: one entry per page, each page asked of the service when reached. */
+export function WrongQuestionBookPage({ args }: PageProps<{ papersetkey: string }>): ReactNode {
+  const { navigator, entry } = useRoute();
+  const [state] = useState(
+    () =>
+      new _WrongQuestionBookPageState(args.papersetkey, {
+        ...pageChrome(navigator, entry, (close) => <BookAnswerCard state={state} close={close} />),
+        page: (query) => WrongQuestionBookApi.page(query),
+      }),
+  );
+  useListenable(state);
+  useEffect(() => {
+    void state.start();
+    return () => state.pageController.dispose();
+  }, [state]);
+
+  if (!state.isShown) {
+    return (
+      <div className="page practice-page">
+        <AppNavBar title={WRONG_BOOK_TEXTS.title} />
+        {state.isLoaded ? <CenterText text={WRONG_BOOK_TEXTS.empty} /> : <LoadingDataWidget />}
+      </div>
+    );
+  }
+
+  const question = state.question;
+  return (
+    <div className="page practice-page">
+      <AppNavBar title={WRONG_BOOK_TEXTS.title} />
+      <PracticeHeader
+        position={state.pageNumber}
+        count={state.total}
+        onOpenCard={() => void state._openDrawer()}
+      />
+      <QuestionPagerView
+        pager={state.pageController}
+        count={state.total}
+        renderPage={(page) =>
+          question && state.showsQuestionOn(page) ? <WrongQuestionViewWidget question={question} /> : null
+        }
+      />
+      <PracticeTurnBar
+        onPrevious={state.pageNumber >= 2 ? () => state.previous() : undefined}
+        right={state.pageNumber < state.total ? { label: '下一题', onClick: () => state.next() } : undefined}
+      />
+    </div>
+  );
 }
