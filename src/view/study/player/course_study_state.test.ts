@@ -248,6 +248,26 @@ describe('study-time records', () => {
     expect(f.saves.map((s) => s.studytimekey)).toEqual(['', 'ST5']);
   });
 
+  it('a play while the pause before it is still being saved starts its segment at the moment of the play', async () => {
+    const f = await started(studyFakes());
+    let answer: (r: ReturnType<typeof okReply<string>>) => void = () => {};
+    f.saveReplies.push(okReply('ST1'), new Promise((r) => (answer = r)));
+    await playAt(f, 100);
+    await pass(10);
+    f.player.emit('position', 110_000);
+    f.player.emit('playing', false);
+    await pass(3);
+    f.player.emit('playing', true);
+    await pass(4);
+    answer(okReply('ST1'));
+    await flush();
+    expect(f.saves.map((s) => [s.studydates, s.studydatee])).toEqual([
+      [at(0), at(0)],
+      [at(0), at(10)],
+      [at(13), at(13)],
+    ]);
+  });
+
   it('the furthest second grows with the position and is the seek limit', async () => {
     const f = await started(studyFakes());
     f.player.emit('position', 121_400);
@@ -455,6 +475,68 @@ describe('the courseware tree', () => {
     f.pushResults[0]!();
     await done;
     expect(f.player.calls.filter((c) => c === 'play' || c === 'pause')).toEqual([]);
+  });
+});
+
+describe('taps that come twice', () => {
+  it('a second start (a development remount) loads once and runs one timer and one lifecycle listener', async () => {
+    const f = studyFakes();
+    const listeners: Array<(isActive: boolean) => void> = [];
+    const subscribe = f.ports.onForegroundChange;
+    f.ports.onForegroundChange = (listener) => {
+      listeners.push(listener);
+      return subscribe(listener);
+    };
+    f.state.start();
+    f.state.start();
+    await f.state._loadFuture;
+    await flush();
+    expect(f.detailRequests).toEqual(['']);
+    expect(listeners).toHaveLength(1);
+    await f.state.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['_tapNote', '/course/note'],
+    ['_tapAsk', '/course/question'],
+  ] as const)(
+    'a double tap on %s opens one form, and the next tap after its return opens it again',
+    async (action, path) => {
+      const f = await started(studyFakes());
+      await playAt(f, 100);
+      const first = f.state[action]();
+      void f.state[action]();
+      await flush();
+      expect(f.pushed.map(([p]) => p)).toEqual([path]);
+      f.pushResults[0]!();
+      await first;
+      void f.state[action]();
+      await flush();
+      expect(f.pushed.map(([p]) => p)).toEqual([path, path]);
+    },
+  );
+
+  it('the end of a video while the sheet is open waits for that sheet instead of showing a second one', async () => {
+    const f = await started(studyFakes(detailJson({ hastest: 1, cwstudystatus: 5, testresult: 3 })));
+    void f.state._tapTest();
+    void f.state._tapTest();
+    await flush();
+    expect(f.sheets).toHaveLength(1);
+    await playAt(f, 590);
+    f.player.emit('completed', true);
+    await flush();
+    expect(f.sheets).toHaveLength(1);
+    expect(f.replaced).toEqual([]);
+    f.closeSheet[0]!();
+    await flush();
+    expect(f.replaced).toEqual([['/course/study', { classkey: 'CLS1', coursekey: 'CRS1', coursewkey: '' }]]);
+  });
+
+  it('a courseware whose lesson-test flag is neither 1 nor 3 follows the study state, not "no test"', async () => {
+    const f = await started(studyFakes(detailJson({ hastest: 2, cwstudystatus: 3 })));
+    await f.state._tapTest();
+    expect(f.toasts.map(([t]) => t)).toEqual(['请先完成本章节的学习。']);
   });
 });
 

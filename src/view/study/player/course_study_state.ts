@@ -63,6 +63,11 @@ export class _CourseStudyPageState {
   /** Saves go one after another, so that each carries the key the one before it received. */
   private saveChain: Promise<void> = Promise.resolve();
   private lessonTestOpen = false;
+  /** The lesson-test sheet while it is open: the test action and the end of a video share it. */
+  private openSheet: Promise<unknown> | undefined;
+  /** A note or question form is open (or opening): a second tap opens no second form. */
+  private formOpen = false;
+  private started = false;
   /** The player's streams are subscribed once per page, at the first stream opened. */
   private subscribed = false;
 
@@ -116,6 +121,9 @@ export class _CourseStudyPageState {
 
   /** Page creation: the player's state, the lifecycle listener, the first load and the study timer. */
   start(): void {
+    // A development remount starts the same state again: one load, one timer, one lifecycle listener.
+    if (this.started) return;
+    this.started = true;
     this.comparisoning = false;
     this.copyPlayerState();
     this.stopLifecycle = this.ports.onForegroundChange((isActive) => this.onLifecycleChange(isActive));
@@ -283,7 +291,8 @@ export class _CourseStudyPageState {
   async _saveStudyTime(position: number, finish: boolean, end: number): Promise<void> {
     try {
       if (this.studyStartTime !== undefined && position <= this.startposition) return;
-      this.studyStartTime ??= this.ports.now();
+      // A segment starts at its first trigger, also when that save waited for the one before it.
+      this.studyStartTime ??= end;
       const { args } = this.ports;
       const body = {
         studytimekey: this.studytimekey,
@@ -366,28 +375,34 @@ export class _CourseStudyPageState {
   _tapAsk = (): Promise<void> => this.openForm('/course/question');
 
   private async openForm(path: string): Promise<void> {
-    const wasPlaying = this.playing;
-    if (wasPlaying) await this.ports.player.pause();
-    const left = this.ports.now();
-    const { args } = this.ports;
-    const ware = this.courseware;
-    await this.ports.push(path, {
-      classkey: args.classkey,
-      coursekey: args.coursekey,
-      coursewkey: ware?.coursewkey ?? '',
-      cwtitle: ware?.cwtitle ?? '',
-    });
-    if (!this.alive) return;
-    if (wholeMinutes(left, this.ports.now()) >= RELOAD_AFTER_MINUTES) {
-      this.reloadCurrent();
-      return;
+    if (this.formOpen) return;
+    this.formOpen = true;
+    try {
+      const wasPlaying = this.playing;
+      if (wasPlaying) await this.ports.player.pause();
+      const left = this.ports.now();
+      const { args } = this.ports;
+      const ware = this.courseware;
+      await this.ports.push(path, {
+        classkey: args.classkey,
+        coursekey: args.coursekey,
+        coursewkey: ware?.coursewkey ?? '',
+        cwtitle: ware?.cwtitle ?? '',
+      });
+      if (!this.alive) return;
+      if (wholeMinutes(left, this.ports.now()) >= RELOAD_AFTER_MINUTES) {
+        this.reloadCurrent();
+        return;
+      }
+      if (wasPlaying) await this.ports.player.play();
+    } finally {
+      this.formOpen = false;
     }
-    if (wasPlaying) await this.ports.player.play();
   }
 
   async _tapTest(): Promise<void> {
     const ware = this.courseware;
-    if (!ware || ware.hastest !== 1) {
+    if (!ware || ware.hastest == null || ware.hastest === 3) {
       this.ports.toast(STUDY_TEXTS.noTest);
       return;
     }
@@ -398,12 +413,16 @@ export class _CourseStudyPageState {
     this.ports.toast(STUDY_TEXTS.studyFirst);
   }
 
-  /** The lesson-test sheet; resolves when it closes. */
+  /** The lesson-test sheet; resolves when it closes. A sheet already open is not shown a second time. */
   _startTest(ware: CourseWareEntity): Promise<unknown> {
-    return this.ports.dialogs.testSheet(
-      { courseHours: this.detail.classhour, lessonHours: ware.classhour },
-      () => this.startLessonTest(ware),
-    );
+    this.openSheet ??= this.ports.dialogs
+      .testSheet({ courseHours: this.detail.classhour, lessonHours: ware.classhour }, () =>
+        this.startLessonTest(ware),
+      )
+      .finally(() => {
+        this.openSheet = undefined;
+      });
+    return this.openSheet;
   }
 
   /** The sheet's "开始测试": the lesson test, and a reload when the student was away 5 minutes or more. */

@@ -8,8 +8,11 @@ import './lesson_test_sheet.css';
 
 export const LESSON_TEST_TITLE = '请完成本节课随堂测试';
 
+/** The hours with one decimal; an absent value reads "0" here (the tree's rows read "0.0"). */
+const sheetHours = (hours: number | undefined): string => (hours == null ? '0' : hoursText(hours));
+
 export function lessonTestHoursText(model: LessonTestSheetModel): string {
-  return `当前已累计完成${hoursText(model.courseHours)}学时，通过本节课随堂测试课新增${hoursText(model.lessonHours)}学时`;
+  return `当前已累计完成${sheetHours(model.courseHours)}学时，通过本节课随堂测试课新增${sheetHours(model.lessonHours)}学时`;
 }
 
 /** The sheet's content: the title, the hours line and "开始测试" (which leaves the sheet open). */
