@@ -6,9 +6,6 @@ export interface StandInState {
   deregistrationRequests: Set<string>;
   /** Records saved by the app, by kind, newest first. */
   saved: {
-    notes: Record<string, unknown>[];
-    questions: Record<string, unknown>[];
-    comments: Record<string, unknown>[];
     studyTimes: Record<string, unknown>[];
     feedback: Record<string, unknown>[];
   };
@@ -19,7 +16,7 @@ export function standInState(ctx: ServiceContext): StandInState {
   ctx.onReset(() => {
     state.faceVerified = new Set();
     state.deregistrationRequests = new Set();
-    state.saved = { notes: [], questions: [], comments: [], studyTimes: [], feedback: [] };
+    state.saved = { studyTimes: [], feedback: [] };
   });
   return state;
 }

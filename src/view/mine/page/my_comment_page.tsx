@@ -3,7 +3,7 @@ import { CourseCommentApi } from '../../../api/course_comment_api';
 import type { CourseCommentEntity } from '../../../entity/course_comment_entity';
 import type { PageProps } from '../../../router/route';
 import { CourseCommentItemWidget } from '../../study/widgets/course_comment_item_widget';
-import { PersonalRecordList } from '../../study/widgets/personal_record_list';
+import { PersonalRecordList } from '../widgets/personal_record_list';
 
 export const MY_COMMENT_PAGE_SIZE = 10;
 

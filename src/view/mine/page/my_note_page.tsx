@@ -3,7 +3,7 @@ import { StudyNoteApi } from '../../../api/study_note_api';
 import type { StudyNoteEntity } from '../../../entity/study_note_entity';
 import type { PageProps } from '../../../router/route';
 import { CourseNoteItemWidget } from '../../study/widgets/course_note_item_widget';
-import { PersonalRecordList } from '../../study/widgets/personal_record_list';
+import { PersonalRecordList } from '../widgets/personal_record_list';
 
 export const MY_NOTE_PAGE_SIZE = 10;
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StudyTimeApi } from '../../../api/study_time_api';
 import type { StudyTimeEntity } from '../../../entity/study_time_entity';
 import type { PageProps } from '../../../router/route';
-import { PersonalRecordList } from '../../study/widgets/personal_record_list';
+import { PersonalRecordList } from '../widgets/personal_record_list';
 import { StudyTimeGroupedRows } from '../../study/widgets/study_time_item_widget';
 
 export const MY_STUDY_TIME_PAGE_SIZE = 30;

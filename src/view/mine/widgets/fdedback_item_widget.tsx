@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { FdedbackEntity } from '../../../entity/fdedback_entity';
 import { useNavigator } from '../../../router/navigator/route_context';
 import { relativeTextOf } from '../../study/widgets/course_texts';
-import { ExpandableText } from './expandable_text';
+import { ExpandableText } from '../../../widgets/expandable_text';
 import { ZoomablePicture } from './zoomable_picture';
 import './mine.css';
 

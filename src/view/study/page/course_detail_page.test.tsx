@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { CourseCommentApi } from '../../../api/course_comment_api';
 import { StudyApi } from '../../../api/study_api';
 import { StudyCourseEntity } from '../../../entity/study_course_entity';
@@ -75,6 +75,20 @@ describe('CourseDetailPage', () => {
       expect(push).toHaveBeenCalledWith('/course/study', { classkey: 'C1', coursekey: 'K1', coursewkey: '' });
     },
   );
+
+  it('a double tap on the study button opens one study screen; once it has closed, a tap opens it again', async () => {
+    const { push } = showDetail(COURSE);
+    let closeStudy: () => void = () => {};
+    push.mockImplementation(() => new Promise((resolve) => (closeStudy = () => resolve(undefined))));
+    await screen.findByText('安全生产法律法规');
+    const button = screen.getByRole('button', { name: '继续学习' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(push).toHaveBeenCalledTimes(1);
+    await act(async () => closeStudy());
+    fireEvent.click(button);
+    expect(push).toHaveBeenCalledTimes(2);
+  });
 
   it.each([
     ['3', false],

@@ -13,7 +13,7 @@ import { CourseTeacherWidget } from '../widgets/course_teacher_widget';
 import { CoursewareTree } from '../widgets/courseware_tree';
 import { ImageIconWidget } from '../widgets/image_icon_widget';
 import { ScoreRatingBarWidget } from '../widgets/score_rating_bar_widget';
-import { keepScroll, keptScroll } from '../widgets/scroll_memory';
+import { keepScroll, keptScroll } from '../../../widgets/scroll_memory';
 import { DETAIL_TABS, _CourseDetailPageState } from './course_detail_state';
 import '../widgets/records.css';
 
@@ -104,6 +104,16 @@ export function CourseDetailPage({ args }: PageProps<{ classkey: string; coursek
   useEffect(() => {
     void state.start();
   }, [state]);
+  // While the study screen the button opened is on the stack, another tap (a quick double tap) opens no
+  // second one.
+  const isStudyOpen = useRef(false);
+  const openStudy = () => {
+    if (isStudyOpen.current) return;
+    isStudyOpen.current = true;
+    void navigator.push('/course/study', state.studyArgs).finally(() => {
+      isStudyOpen.current = false;
+    });
+  };
 
   return (
     <div className="page" data-testid="course-detail">
@@ -111,7 +121,7 @@ export function CourseDetailPage({ args }: PageProps<{ classkey: string; coursek
       {state.isLoaded ? <DetailBody state={state} /> : <LoadingDataWidget />}
       {state.showsStudyButton && (
         <div className="record-form-bottom">
-          <Button block color="primary" onClick={() => void navigator.push('/course/study', state.studyArgs)}>
+          <Button block color="primary" onClick={openStudy}>
             {state.studyButtonText}
           </Button>
         </div>

@@ -1,10 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CourseCommentApi } from '../../../api/course_comment_api';
 import { useIsAlive, useNavigator } from '../../../router/navigator/route_context';
 import { useListenable } from '../../login/page/listenable';
 import { CourseCommentItemWidget } from './course_comment_item_widget';
 import { _CourseCommentListState } from './record_list_states';
-import { RecordsListView } from './records_list_view';
+import { RecordsListView } from '../../../widgets/records_list_view';
 import { useLatest } from './use_latest';
 import './records.css';
 
@@ -44,21 +44,22 @@ export function CourseCommentListWidget(props: CourseCommentListWidgetProps): Re
   useEffect(() => {
     void state.start();
   }, [state]);
+  // While the form "去评价" opened is on the stack, another tap (a quick double tap) opens no second one.
+  const isFormOpen = useRef(false);
+  const openForm = () => {
+    if (isFormOpen.current) return;
+    isFormOpen.current = true;
+    const { classkey, coursekey } = latest.current;
+    void navigator.push('/course/coursecomment', { classkey, coursekey }).finally(() => {
+      isFormOpen.current = false;
+    });
+  };
 
   const header = (
     <div className="comment-list-header">
       <span className="comment-list-total">{`${state.total}条评价`}</span>
       {canEvaluate(props.studystatus, props.mycommentnum) && (
-        <span
-          className="comment-list-evaluate"
-          role="button"
-          onClick={() =>
-            void navigator.push('/course/coursecomment', {
-              classkey: latest.current.classkey,
-              coursekey: latest.current.coursekey,
-            })
-          }
-        >
+        <span className="comment-list-evaluate" role="button" onClick={openForm}>
           去评价
         </span>
       )}

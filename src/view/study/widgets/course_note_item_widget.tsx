@@ -1,7 +1,7 @@
 import { ClockCircleOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import type { StudyNoteEntity } from '../../../entity/study_note_entity';
-import { ExpandableText } from './expandable_text';
+import { ExpandableText } from '../../../widgets/expandable_text';
 import { PersonAvatar } from './person_avatar';
 import './records.css';
 

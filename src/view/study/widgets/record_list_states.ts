@@ -5,7 +5,7 @@ import type { StudyNoteEntity } from '../../../entity/study_note_entity';
 import type { StudyTimeEntity } from '../../../entity/study_time_entity';
 import type { BaseEntity } from '../../../generated/json/base/base_entity';
 import type { PageEntity } from '../../../generated/json/base/page_entity';
-import { applyPage, PagedRecords, type PageQuery } from './paged_records';
+import { applyPage, PagedRecords, type PageQuery } from '../../../widgets/paged_records';
 
 export const NOTE_PAGE_SIZE = 10;
 export const QUESTION_PAGE_SIZE = 10;

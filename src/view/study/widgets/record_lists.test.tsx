@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { CourseCommentApi } from '../../../api/course_comment_api';
 import { StudentQuestionApi } from '../../../api/student_question_api';
 import { StudyNoteApi } from '../../../api/study_note_api';
@@ -130,6 +130,22 @@ describe('the evaluation list', () => {
     expect(page.mock.calls[0]![0]).toEqual({ classkey: 'C1', coursekey: 'K1', pageNumber: 1, pageSize: 10 });
     fireEvent.click(screen.getByText('去评价'));
     expect(push).toHaveBeenCalledWith('/course/coursecomment', { classkey: 'C1', coursekey: 'K1' });
+  });
+
+  it('a double tap on 去评价 opens one form; once it has closed, a tap opens it again', async () => {
+    vi.spyOn(CourseCommentApi, 'page').mockResolvedValue(pageReply(comments, 1));
+    const { push } = renderInPage(
+      <CourseCommentListWidget classkey="C1" coursekey="K1" studystatus={5} mycommentnum={0} />,
+    );
+    let closeForm: () => void = () => {};
+    push.mockImplementation(() => new Promise((resolve) => (closeForm = () => resolve(undefined))));
+    const link = await screen.findByText('去评价');
+    fireEvent.click(link);
+    fireEvent.click(link);
+    expect(push).toHaveBeenCalledTimes(1);
+    await act(async () => closeForm());
+    fireEvent.click(link);
+    expect(push).toHaveBeenCalledTimes(2);
   });
 
   it('shows the header alone, with 0, while nothing came', async () => {

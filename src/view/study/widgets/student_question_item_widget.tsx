@@ -2,7 +2,7 @@ import { ClockCircleOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import type { StudentQuestionEntity } from '../../../entity/student_question_entity';
 import { relativeTextOf } from './course_texts';
-import { ExpandableText } from './expandable_text';
+import { ExpandableText } from '../../../widgets/expandable_text';
 import { PersonAvatar } from './person_avatar';
 import './records.css';
 

@@ -5,7 +5,7 @@ import { useIsAlive } from '../../../router/navigator/route_context';
 import { useListenable } from '../../login/page/listenable';
 import { LessonOnlySwitch } from './lesson_only_switch';
 import { _StudentQuestionListState } from './record_list_states';
-import { RecordsListView } from './records_list_view';
+import { RecordsListView } from '../../../widgets/records_list_view';
 import { StudentQuestionItemWidget } from './student_question_item_widget';
 import { useLatest } from './use_latest';
 import './records.css';

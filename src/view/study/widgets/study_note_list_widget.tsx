@@ -6,7 +6,7 @@ import { useListenable } from '../../login/page/listenable';
 import { CourseNoteItemWidget } from './course_note_item_widget';
 import { LessonOnlySwitch } from './lesson_only_switch';
 import { _StudyNoteListState } from './record_list_states';
-import { RecordsListView } from './records_list_view';
+import { RecordsListView } from '../../../widgets/records_list_view';
 import { useLatest } from './use_latest';
 import './records.css';
 

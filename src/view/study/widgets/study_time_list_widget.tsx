@@ -4,7 +4,7 @@ import { showToast } from '../../../core/utils/toast_utils';
 import { useIsAlive } from '../../../router/navigator/route_context';
 import { useListenable } from '../../login/page/listenable';
 import { _CourseStudyRecordState } from './record_list_states';
-import { RecordsListView } from './records_list_view';
+import { RecordsListView } from '../../../widgets/records_list_view';
 import { StudyTimeGroupedRows } from './study_time_item_widget';
 import { useLatest } from './use_latest';
 import './records.css';

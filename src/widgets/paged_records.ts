@@ -1,6 +1,6 @@
-import type { BaseEntity } from '../../../generated/json/base/base_entity';
-import type { PageEntity } from '../../../generated/json/base/page_entity';
-import { Listenable } from '../../login/page/listenable';
+import type { BaseEntity } from '../generated/json/base/base_entity';
+import type { PageEntity } from '../generated/json/base/page_entity';
+import { Listenable } from '../view/login/page/listenable';
 
 export const LOAD_FAILED_TEXT = '加载失败';
 

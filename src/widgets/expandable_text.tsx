@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import './mine.css';
+import './records_list.css';
 
 /**
  * A text shown at most `lines` lines long. When it is longer, the last line ends with "… " and the link
- * "展开", which shows the whole text followed by "收起".
+ * "展开", which shows the whole text followed by the link "收起".
  */
 export function ExpandableText({ text, lines = 4 }: { text: string; lines?: number }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
@@ -32,7 +32,7 @@ export function ExpandableText({ text, lines = 4 }: { text: string; lines?: numb
     );
   }
   return (
-    <div className="expandable-text expandable-text-collapsed" ref={box} style={{ WebkitLineClamp: lines }}>
+    <div className="expandable-text is-collapsed" ref={box} style={{ WebkitLineClamp: lines }}>
       {text}
       {isOverflowing && (
         <span className="expandable-more">

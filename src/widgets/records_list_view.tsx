@@ -1,11 +1,11 @@
 import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
 import { InformationCircleOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { getRefreshDefaults, pullToRefreshProps } from '../../../core/utils/refresh_defaults';
-import { useListenable } from '../../login/page/listenable';
+import { getRefreshDefaults, pullToRefreshProps } from '../core/utils/refresh_defaults';
+import { useListenable } from '../view/login/page/listenable';
 import type { PagedRecords } from './paged_records';
 import { useKeptScroll } from './scroll_memory';
-import './records.css';
+import './records_list.css';
 
 /** The list's end: loading, "no more", or a page that did not come, which a tap asks for again. */
 function ListFooter({ hasMore, failed, retry }: { hasMore: boolean; failed: boolean; retry: () => void }) {

@@ -5,10 +5,11 @@ import type { PageEntity } from '../../../generated/json/base/page_entity';
 import { useIsAlive } from '../../../router/navigator/route_context';
 import { AppNavBar } from '../../../widgets/app_nav_bar';
 import { EmptyDataWidget } from '../../../widgets/empty_data_widget';
+import { LoadingDataWidget } from '../../../widgets/loading_data_widget';
+import { PagedRecords, type PageQuery } from '../../../widgets/paged_records';
+import { RecordsListView } from '../../../widgets/records_list_view';
 import { useListenable } from '../../login/page/listenable';
-import { PagedRecords, type PageQuery } from './paged_records';
-import { RecordsListView } from './records_list_view';
-import './records.css';
+import './mine.css';
 
 interface Props<T> {
   title: string;
@@ -18,13 +19,17 @@ interface Props<T> {
   /** The rows of the records held, their times told against `now`. */
   rows: (records: readonly T[], now: number) => ReactNode;
   testId: string;
+  /** Until the first load has ended the page shows "加载中..." instead of the list. */
+  loadingFirst?: boolean;
 }
 
 /**
  * A personal-centre page of the student's own records: page 1 when it opens, pull-down refresh, the next
- * page at the end. "没有查询到数据" stands while no records are held, before the first reply too.
+ * page at the end. "没有查询到数据" stands while no records are held, before the first reply too (unless
+ * the page asks for the loading view until then).
  */
-export function PersonalRecordList<T>({ title, request, pageSize, rows, testId }: Props<T>): ReactNode {
+export function PersonalRecordList<T>(props: Props<T>): ReactNode {
+  const { title, request, pageSize, rows, testId, loadingFirst = false } = props;
   const isAlive = useIsAlive();
   const [state] = useState(
     () => new PagedRecords<T>({ request, isAlive, toast: (text) => showToast(text) }, pageSize),
@@ -37,9 +42,13 @@ export function PersonalRecordList<T>({ title, request, pageSize, rows, testId }
     <div className="page">
       <AppNavBar title={title} />
       <div className="personal-record-list">
-        <RecordsListView model={state} empty={<EmptyDataWidget />} testId={testId}>
-          {rows(state.records, state.repliedAt)}
-        </RecordsListView>
+        {loadingFirst && !state.isLoaded ? (
+          <LoadingDataWidget />
+        ) : (
+          <RecordsListView model={state} empty={<EmptyDataWidget />} testId={testId}>
+            {rows(state.records, state.repliedAt)}
+          </RecordsListView>
+        )}
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
-import { BaseEntity } from '../../../generated/json/base/base_entity';
-import { PageEntity } from '../../../generated/json/base/page_entity';
+import { BaseEntity } from '../generated/json/base/base_entity';
+import { PageEntity } from '../generated/json/base/page_entity';
 import { PagedRecords, type PageQuery } from './paged_records';
 
 type Reply = BaseEntity<PageEntity<number>>;
@@ -37,6 +37,26 @@ function listOf(answer: (query: PageQuery) => Reply | Promise<Reply>, pageSize =
 }
 
 describe('PagedRecords', () => {
+  it('asks with exactly pageNumber and pageSize, in this order, and tells times against the reply', async () => {
+    const queries: PageQuery[] = [];
+    const list = new PagedRecords<number>(
+      {
+        request: async (query) => {
+          queries.push({ ...query });
+          return pageOf(3, query);
+        },
+        isAlive: () => true,
+        now: () => 1000,
+      },
+      10,
+    );
+    await list.start();
+    expect(queries).toEqual([{ pageNumber: 1, pageSize: 10 }]);
+    expect(Object.keys(queries[0]!)).toEqual(['pageNumber', 'pageSize']);
+    expect(list.isLoaded).toBe(true);
+    expect(list.repliedAt).toBe(1000);
+  });
+
   it.each([
     // total, page size, pages asked for by the first load and three load-mores, records held
     [23, 10, [1, 2, 3], 23],
@@ -44,6 +64,7 @@ describe('PagedRecords', () => {
     [45, 20, [1, 2, 3], 45],
     [61, 30, [1, 2, 3], 61],
     [20, 20, [1], 20],
+    [0, 10, [1], 0],
   ])(
     'with %i records, %i a page, asks for pages %j and then reports no more',
     async (total, size, pages, held) => {
@@ -52,8 +73,7 @@ describe('PagedRecords', () => {
       const ends: boolean[] = [];
       for (let i = 0; i < pages.length + 1; i++) ends.push(await list.loadMore());
       expect(asked).toEqual(pages);
-      expect(list.records).toHaveLength(held);
-      expect(list.records.slice(0, 3)).toEqual([0, 1, 2]);
+      expect(list.records).toEqual(Array.from({ length: held }, (_, i) => i));
       expect(list.isNoMore).toBe(true);
       expect(ends.every(Boolean)).toBe(true);
     },
@@ -134,14 +154,18 @@ describe('PagedRecords', () => {
     expect(list.pageNumber).toBe(1);
   });
 
-  it('drops a reply that comes after the list was closed', async () => {
+  it.each([
+    ['a page', pageOf(3, { pageNumber: 1, pageSize: 10 })],
+    ['a failure', new BaseEntity<PageEntity<number>>({ code: 500, message: 'x' })],
+  ])('drops %s that comes after the list was closed', async (_, reply) => {
     let answer: (r: Reply) => void = () => {};
-    const { list, close } = listOf(() => new Promise<Reply>((resolve) => (answer = resolve)));
+    const { list, close, toast } = listOf(() => new Promise<Reply>((resolve) => (answer = resolve)));
     const first = list.start();
     close();
-    answer(pageOf(3, { pageNumber: 1, pageSize: 10 }));
+    answer(reply);
     await first;
     expect(list.records).toEqual([]);
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('never runs a refresh and a load-more at once', async () => {
