@@ -168,4 +168,30 @@ describe('_FaceVerifyPageState', () => {
     expect(t.streams.last!.disposed).toBe(true);
     expect(t.calls.slice(-2)).toEqual(['hide', 'release:photo/1']);
   });
+
+  it('works again when mounted anew after a disposal: the overlay closes after the comparison', async () => {
+    const t = setUp([new BaseEntity({ code: 0, data: true })]);
+    t.state.start();
+    t.state.dispose();
+    t.state.start();
+    await flush();
+    await t.capture();
+    expect(t.calls.filter((c) => c === 'hide')).toHaveLength(1);
+    expect(t.home()['checkResult']).toBe('true');
+  });
+
+  it('a reply that comes after the page is gone closes no overlay, toasts nothing and leaves no result', async () => {
+    const t = setUp(['hold']);
+    t.state.start();
+    await flush();
+    await t.capture();
+    t.state._back();
+    t.state.dispose();
+    const before = [...t.calls];
+    t.answer(new BaseEntity({ code: 0, data: true }));
+    await flush();
+    expect(t.calls).toEqual(before);
+    expect(t.home()['checkResult']).toBe('false');
+    expect(paths(t.navigator)).toEqual(['/home']);
+  });
 });

@@ -36,6 +36,7 @@ export class _FaceVerifyPageState extends Listenable {
   /** The comparison's result; none counts as false. */
   result: boolean | undefined;
   private busy = false;
+  private disposed = false;
 
   constructor(private readonly ports: FaceVerifyPorts) {
     super();
@@ -51,6 +52,8 @@ export class _FaceVerifyPageState extends Listenable {
   }
 
   start(): void {
+    // A view mounted again after a disposal starts afresh.
+    this.disposed = false;
     this.ports.lockPortrait();
     void this.controller.initialize();
   }
@@ -79,7 +82,8 @@ export class _FaceVerifyPageState extends Listenable {
         reply = await p.verify(form);
       }
     } finally {
-      p.hideLoading();
+      // A disposed page closed its overlay already; a late reply must not close another page's overlay.
+      if (!this.disposed) p.hideLoading();
       this.busy = false;
     }
     if (!this.isAlive()) return;
@@ -118,6 +122,7 @@ export class _FaceVerifyPageState extends Listenable {
   }
 
   dispose(): void {
+    this.disposed = true;
     if (this.busy) this.ports.hideLoading();
     void this.controller.dispose();
     if (this.photo) this.ports.releasePhoto(this.photo);
