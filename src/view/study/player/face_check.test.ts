@@ -178,6 +178,17 @@ describe('one check', () => {
     expect(f.state.courseware?.studyChecks?.[0]?.stdcheckstatus).toBe('wait');
   });
 
+  it('a photo taken after the page is gone is released and not uploaded', async () => {
+    const f = await withChecks([check({})]);
+    f.ports.face.capture = async () => {
+      f.alive = false;
+      return '/photos/late.jpg';
+    };
+    await reach(f, 300);
+    expect(f.forms).toEqual([]);
+    expect(f.events).toEqual(['consent', 'camera', 'release /photos/late.jpg']);
+  });
+
   it('a photo that cannot be read closes the loading overlay and counts as a failed attempt', async () => {
     const f = await withChecks([check({})]);
     f.photo = undefined;

@@ -124,7 +124,10 @@ export class StudyFaceChecks {
     for (;;) {
       const begin = timeText(ports.now());
       const path = await ports.face.capture(usesLiveness(this.host.detail.cheatlevel));
-      if (!this.alive) return false;
+      if (!this.alive) {
+        if (path) ports.face.release(path);
+        return false;
+      }
       const end = timeText(ports.now());
       ports.log(`人脸图片路径:${path ?? ''}`);
       let message: string = FACE_TEXTS.failed;
