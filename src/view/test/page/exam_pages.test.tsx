@@ -106,6 +106,26 @@ describe('exam pages', () => {
       ]);
     });
 
+    it.each(['模拟考试', '顺序刷题', '错题本  ', '错题练习'])(
+      'a double tap on "%s" opens one page',
+      async (label) => {
+        const list = async () =>
+          new BaseEntity<PaperEntity[]>({
+            code: 0,
+            data: [PaperEntity.fromJson({ ...NAMES, papersetkey: 'S1' })],
+          });
+        const { paths } = show('/home', {}, () => <TestListPage list={list} />);
+        const entry = within(await screen.findByTestId('paper-set-card')).getByText(label, {
+          normalizer: (t) => t,
+        });
+        act(() => {
+          fireEvent.click(entry);
+          fireEvent.click(entry);
+        });
+        expect(paths()).toHaveLength(3);
+      },
+    );
+
     it('an empty list shows 没有查询到数据', async () => {
       const list = vi.fn(async () => new BaseEntity<PaperEntity[]>({ code: 0, data: [] }));
       show('/home', {}, () => <TestListPage list={list} />);

@@ -251,6 +251,25 @@ describe('_PaperPageState', () => {
     expect(ports.handPaper).toHaveBeenCalledTimes(1);
   });
 
+  it('leaving while failed answers go again before the hand-in hands nothing in', async () => {
+    const { state, ports } = await loaded();
+    ports.answer.mockResolvedValueOnce(failed());
+    state.next();
+    await flush();
+    state.next();
+    await flush();
+    const resend = deferred<BaseEntity<PaperEntity>>();
+    ports.answer.mockReturnValueOnce(resend.promise);
+    state.handIn();
+    await flush();
+    ports.isAlive.mockReturnValue(false);
+    resend.resolve(ok({}));
+    await flush();
+    expect(ports.handPaper).not.toHaveBeenCalled();
+    expect(ports.replaceWithResult).not.toHaveBeenCalled();
+    expect(ports.hideLoading).toHaveBeenCalled();
+  });
+
   it('a post and a hand-in under way together keep the screen blocked until both end', async () => {
     const { state, ports } = await loaded();
     const post = deferred<BaseEntity<PaperEntity>>();

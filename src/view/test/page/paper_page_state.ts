@@ -193,6 +193,8 @@ export class _PaperPageState extends Listenable {
     const release = this.holdOverlay(PAPER_TEXTS.handingIn);
     try {
       await this.resendUnsent(question);
+      // Left while the earlier answers went again: leaving hands nothing in.
+      if (!this.ports.isAlive()) return;
       const reply = await this.ports.handPaper(examAnswerBody(question));
       release();
       if (!this.ports.isAlive()) return;

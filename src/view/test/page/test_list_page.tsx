@@ -23,7 +23,10 @@ export function TestListPage({ list = () => TestApi.list() }: Props): ReactNode 
       new _TestListPageState({
         list,
         toast: (text) => showToast(text),
-        push: (path, args) => void navigator.push(path, args),
+        push: (path, args) => {
+          // A second tap before the opened page covers the tab opens no second page.
+          if (navigator.isTop(entry.id)) void navigator.push(path, args);
+        },
         isAlive: () => navigator.contains(entry.id),
       }),
   );

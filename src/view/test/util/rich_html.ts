@@ -1,4 +1,4 @@
-// Text pieces of question titles and options come from the service as HTML. They are shown only after
+// Text items of question titles and options come from the service as HTML. They are shown only after
 // DOMPurify has cut them down to plain text formatting: no scripts, no event handlers, no styles or
 // classes, no links, and pictures only from http(s) addresses.
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
@@ -47,7 +47,7 @@ function instance(): Purifier {
   return own;
 }
 
-/** The HTML of one text piece, safe to put into the page. */
+/** The HTML of one text item, safe to put into the page. */
 export function sanitizeRichHtml(html: string): string {
   return instance().sanitize(html, {
     ALLOWED_TAGS,

@@ -134,6 +134,17 @@ describe('pictures in rich text', () => {
     ]);
   });
 
+  it('a double tap on a picture opens one gallery', async () => {
+    const q = question({ questiontype: 'single', titles });
+    const { navigator } = await renderOnStack('/exam', () => <QuestionWidget question={q} answerable />, {});
+    const picture = screen.getAllByTestId('rich-picture')[0]!;
+    act(() => {
+      fireEvent.click(picture);
+      fireEvent.click(picture);
+    });
+    expect(navigator.entries.map((e) => e.path)).toEqual(['/below', '/exam', '/image_gallery']);
+  });
+
   it('a picture inside an option opens the gallery without choosing the option', async () => {
     const q = question({
       questiontype: 'single',

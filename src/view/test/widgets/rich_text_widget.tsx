@@ -60,7 +60,7 @@ function RichPicture({
   );
 }
 
-function TextPiece({ content, style }: { content: string; style?: CSSProperties }): ReactNode {
+function TextSpan({ content, style }: { content: string; style?: CSSProperties }): ReactNode {
   // The page redraws every second while the countdown runs; the markup is cleaned once per text.
   const html = useMemo(() => (looksLikeHtml(content) ? sanitizeRichHtml(content) : undefined), [content]);
   if (html === undefined) {
@@ -74,7 +74,7 @@ function TextPiece({ content, style }: { content: string; style?: CSSProperties 
 }
 
 /**
- * The inline pieces of a rich text, in item order: text in `textStyle`, pictures sized by their "extra".
+ * The inline spans of a rich text, in item order: text in `textStyle`, pictures sized by their "extra".
  * A tap on a picture opens the gallery of every picture of the text at that picture's first address.
  */
 export function buildRichTextWidget(
@@ -89,7 +89,7 @@ export function buildRichTextWidget(
     .filter((item) => item.type === 'img' && isLoadableImageUrl(item.content))
     .map((item) => item.content as string);
   return items.map((item, i) => {
-    if (item.type !== 'img') return <TextPiece key={i} content={item.content ?? ''} style={textStyle} />;
+    if (item.type !== 'img') return <TextSpan key={i} content={item.content ?? ''} style={textStyle} />;
     const src = item.content ?? '';
     const at = imageUrls.indexOf(src);
     return (
@@ -112,9 +112,13 @@ export function RichTextWidget({
   richTexts: readonly RichTextItemEntity[] | undefined;
   textStyle?: CSSProperties;
 }): ReactNode {
-  const navigator = useContext(RouteContext)?.navigator;
-  const openGallery: OpenGallery | undefined = navigator
-    ? (imageUrls, initialIndex) => void navigator.push(IMAGE_GALLERY_PATH, { imageUrls, initialIndex })
+  const route = useContext(RouteContext);
+  const openGallery: OpenGallery | undefined = route
+    ? (imageUrls, initialIndex) => {
+        // A second tap before the gallery covers the page opens no second gallery.
+        if (!route.navigator.isTop(route.entry.id)) return;
+        void route.navigator.push(IMAGE_GALLERY_PATH, { imageUrls, initialIndex });
+      }
     : undefined;
   return <div className="rich-text">{buildRichTextWidget(richTexts, textStyle, openGallery)}</div>;
 }
