@@ -2,10 +2,9 @@ import type { JsonBody } from '../../../api/api_types';
 import type { PaperEntity } from '../../../entity/paper_entity';
 import type { QuestionEntity } from '../../../entity/question_entity';
 import type { BaseEntity } from '../../../generated/json/base/base_entity';
-import { Listenable } from '../../login/page/listenable';
 import { ACCENT_BLUE, answeredCell, openCell, type AnswerCardCell } from '../util/answer_card_cells';
-import { isAnswered, paperSetTitle } from '../util/question_utils';
-import { QuestionPager } from '../util/question_pager';
+import { isAnswered } from '../util/question_utils';
+import { PaperQuestionsState, type PaperQuestionsPorts } from './paper_questions_state';
 
 export const PAPER_TEXTS = {
   title: '模拟测试',
@@ -21,19 +20,14 @@ export const PAPER_TEXTS = {
 export const EXAM_SECONDS = 7200;
 export const PAPER_RESULT_PATH = '/simulationtest/paperresult';
 
-export interface PaperPorts {
+export interface PaperPorts extends PaperQuestionsPorts {
   paper(papersetkey: string): Promise<BaseEntity<PaperEntity>>;
   answer(body: JsonBody): Promise<BaseEntity<PaperEntity>>;
   handPaper(body: JsonBody): Promise<BaseEntity<PaperEntity>>;
-  toast(text: string): void;
   showLoading(text: string): void;
   hideLoading(): void;
-  /** Shows the answer card; resolves once it has closed. */
-  showAnswerCard(): Promise<unknown>;
   /** Puts the result page in this page's place (closing whatever lies above the page first). */
   replaceWithResult(paperkey: string): void;
-  /** Whether the page is still on the stack. */
-  isAlive(): boolean;
   /** Wall-clock time in ms: the countdown follows it, so time in the background is not gained. */
   now(): number;
 }
@@ -54,15 +48,8 @@ export function examAnswerBody(q: QuestionEntity): JsonBody {
  * the student leaves it, a two-hour countdown that hands the paper in at zero, the answer card, and the
  * hand-in. The answers live in the paper's question records, which the question view edits in place.
  */
-export class _PaperPageState extends Listenable {
-  paper: PaperEntity | undefined;
-  index = 0;
-  question: QuestionEntity | undefined;
-  /** False until the load has ended, well or not. */
-  isLoaded = false;
-  _loadFuture: Promise<void> | undefined;
+export class _PaperPageState extends PaperQuestionsState<PaperPorts> {
   remainingSeconds = EXAM_SECONDS;
-  readonly pager = new QuestionPager(0, (page) => void this._changeQuestion(page));
 
   private countdownStartedAt: number | undefined;
   private ticker: ReturnType<typeof setInterval> | undefined;
@@ -70,7 +57,6 @@ export class _PaperPageState extends Listenable {
   private hasTimedOut = false;
   private isHandingIn = false;
   private isHandedIn = false;
-  private isCardOpen = false;
   /** Questions whose last answer post failed: they go again before the hand-in. */
   private readonly unsent = new Set<QuestionEntity>();
   /** Texts of the loading overlays this page holds, newest last. */
@@ -78,34 +64,13 @@ export class _PaperPageState extends Listenable {
 
   constructor(
     private readonly papersetkey: string,
-    private readonly ports: PaperPorts,
+    ports: PaperPorts,
   ) {
-    super();
-  }
-
-  get questions(): QuestionEntity[] {
-    return this.paper?.questions ?? [];
-  }
-
-  get title(): string {
-    return this.hasQuestions ? paperSetTitle(this.paper) : PAPER_TEXTS.title;
-  }
-
-  get hasQuestions(): boolean {
-    return this.questions.length > 0 && this.question !== undefined;
+    super(ports, PAPER_TEXTS);
   }
 
   get isLast(): boolean {
     return this.index + 1 >= this.questions.length;
-  }
-
-  /** Starts the load once; a remount shares it. */
-  start(): Promise<void> {
-    this._loadFuture ??= this._loadData().finally(() => {
-      this.isLoaded = true;
-      this.changed();
-    });
-    return this._loadFuture;
   }
 
   /** The view is on screen: the countdown ticks. The returned function stops it (the page is left). */
@@ -119,21 +84,14 @@ export class _PaperPageState extends Listenable {
     };
   }
 
-  async _loadData(): Promise<void> {
-    const reply = await this.ports.paper(this.papersetkey);
-    if (!this.ports.isAlive()) return;
-    if (reply.code !== 0) {
-      this.ports.toast(reply.message || PAPER_TEXTS.loadFailed);
-      return;
-    }
-    const paper = reply.data;
-    if (!paper) return;
-    this.paper = paper;
-    this.index = 0;
-    this.question = paper.questions?.[0];
-    this.pager.resize(this.questions.length);
+  protected fetchPaper(): Promise<BaseEntity<PaperEntity>> {
+    return this.ports.paper(this.papersetkey);
+  }
+
+  /** The countdown starts with the first question on screen. */
+  override async _loadData(): Promise<void> {
+    await super._loadData();
     if (this.hasQuestions) this.startCountdown();
-    this.changed();
   }
 
   /** The question view's callback: the record it edited is the one on screen. */
@@ -142,7 +100,11 @@ export class _PaperPageState extends Listenable {
     this.changed();
   }
 
-  /** Every page change (swipe, buttons, answer card): post the question being left, then show page i. */
+  /**
+   * Every page change (swipe, buttons, answer card): post the question being left behind its blocking
+   * overlay, so jumps never overlap, then show page i. The current question's card cell only closes the
+   * card.
+   */
   async _changeQuestion(i: number): Promise<void> {
     this.changed();
     await this._answer();
@@ -165,16 +127,6 @@ export class _PaperPageState extends Listenable {
     else this.unsent.add(question);
     if (!this.ports.isAlive()) return;
     if (reply.code !== 0) this.ports.toast(reply.message || PAPER_TEXTS.submitFailed);
-  }
-
-  /** "上一题". */
-  previous(): void {
-    if (this.index > 0) this.pager.jumpToPage(this.index - 1);
-  }
-
-  /** "下一题". */
-  next(): void {
-    if (this.index + 1 < this.questions.length) this.pager.jumpToPage(this.index + 1);
   }
 
   /** "交卷" on the last question. */
@@ -223,31 +175,11 @@ export class _PaperPageState extends Listenable {
     }
   }
 
-  /** The grid button: one answer card at a time. */
-  async _openDrawer(): Promise<void> {
-    if (this.isCardOpen || !this.hasQuestions) return;
-    this.isCardOpen = true;
-    try {
-      await this.ports.showAnswerCard();
-    } finally {
-      this.isCardOpen = false;
-    }
-  }
-
   /** Answered cells blue; the current question framed. */
   cellOf(i: number): AnswerCardCell {
     const question = this.questions[i];
     const isCurrent = i === this.index;
     return question && isAnswered(question) ? answeredCell(ACCENT_BLUE, isCurrent) : openCell(isCurrent);
-  }
-
-  /**
-   * A tap on a card cell: the card closes and the paper moves there, posting the question left behind
-   * its blocking overlay, so jumps never overlap. The current question's cell only closes the card.
-   */
-  jumpFromCard(i: number, close: () => void): void {
-    close();
-    this.pager.jumpToPage(i);
   }
 
   /** Pages that show the question: the ones around the current index and around the pager's page. */
