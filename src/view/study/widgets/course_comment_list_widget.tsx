@@ -1,11 +1,10 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { CourseCommentApi } from '../../../api/course_comment_api';
-import { useIsAlive, useNavigator } from '../../../router/navigator/route_context';
-import { useListenable } from '../../login/page/listenable';
+import { useNavigator } from '../../../router/navigator/route_context';
 import { CourseCommentItemWidget } from './course_comment_item_widget';
+import { useCourseRecordList } from './record_list_parts';
 import { _CourseCommentListState } from './record_list_states';
 import { RecordsListView } from '../../../widgets/records_list_view';
-import { useLatest } from './use_latest';
 import './records.css';
 
 /** The student's study state of a course once it is finished: only then can it be evaluated. */
@@ -29,27 +28,18 @@ export function canEvaluate(studystatus: number, mycommentnum: number): boolean 
 
 /** A course's evaluations with their total, and "去评价" for a finished course not yet evaluated. */
 export function CourseCommentListWidget(props: CourseCommentListWidgetProps): ReactNode {
-  const latest = useLatest(props);
-  const isAlive = useIsAlive();
   const navigator = useNavigator();
-  const [state] = useState(
-    () =>
-      new _CourseCommentListState({
-        page: (query) => CourseCommentApi.page(query),
-        keys: () => ({ ...latest.current, coursewkey: '' }),
-        isAlive,
-      }),
+  const state = useCourseRecordList(
+    { classkey: props.classkey, coursekey: props.coursekey, coursewkey: '' },
+    (query) => CourseCommentApi.page(query),
+    (ports) => new _CourseCommentListState(ports),
   );
-  useListenable(state);
-  useEffect(() => {
-    void state.start();
-  }, [state]);
   // While the form "去评价" opened is on the stack, another tap (a quick double tap) opens no second one.
   const isFormOpen = useRef(false);
   const openForm = () => {
     if (isFormOpen.current) return;
     isFormOpen.current = true;
-    const { classkey, coursekey } = latest.current;
+    const { classkey, coursekey } = props;
     void navigator.push('/course/coursecomment', { classkey, coursekey }).finally(() => {
       isFormOpen.current = false;
     });

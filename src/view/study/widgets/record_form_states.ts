@@ -30,7 +30,7 @@ export interface CoursewareFormArgs {
  * A form that posts one record. While the record is on its way a loading overlay blocks the page and
  * another press sends nothing, so a record is never saved twice. A failure keeps what was entered.
  */
-abstract class RecordFormState<R> extends Listenable {
+export abstract class RecordFormState<R> extends Listenable {
   text = '';
   isSaving = false;
 

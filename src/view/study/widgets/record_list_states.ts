@@ -30,7 +30,7 @@ export interface CourseListPorts<T> {
  * A list of the course study tabs with the switch "只看本节课的": on, it asks for the records of the
  * courseware being studied; off, for the whole course. It loads silently: a failed page shows nothing.
  */
-abstract class LessonRecordList<T> extends PagedRecords<T> {
+export abstract class LessonRecordList<T> extends PagedRecords<T> {
   isLessonOnly = false;
   /** The form the tab's button opened is still open: another press opens no second one. */
   private isFormOpen = false;

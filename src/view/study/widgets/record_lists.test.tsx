@@ -8,6 +8,7 @@ import { StudentQuestionEntity } from '../../../entity/student_question_entity';
 import { StudyNoteEntity } from '../../../entity/study_note_entity';
 import { StudyTimeEntity } from '../../../entity/study_time_entity';
 import { BaseEntity } from '../../../generated/json/base/base_entity';
+import { useState } from 'react';
 import { CourseCommentListWidget } from './course_comment_list_widget';
 import { pageReply, renderInPage, settle } from './records.testing';
 import { StudentQuestionListWidget } from './student_question_list_widget';
@@ -49,6 +50,31 @@ describe('the note tab', () => {
     expect(screen.queryByTestId('course-note-item')).toBeNull();
     expect(screen.getByRole('button', { name: '添加笔记' })).toBeTruthy();
   });
+});
+
+describe('a lesson tab', () => {
+  it.each([
+    ['notes', () => vi.spyOn(StudyNoteApi, 'page'), StudyNoteListWidget],
+    ['questions', () => vi.spyOn(StudentQuestionApi, 'page'), StudentQuestionListWidget],
+  ] as const)(
+    'asks for the %s of the courseware studied now, not of the first render',
+    async (_, spy, Tab) => {
+      const page = spy().mockResolvedValue(pageReply([]));
+      let study: (coursewkey: string) => void = () => {};
+      function Host() {
+        const [coursewkey, setCoursewkey] = useState('W1');
+        study = setCoursewkey;
+        const open = () => Promise.resolve();
+        return <Tab {...KEYS} coursewkey={coursewkey} onAddNote={open} onAsk={open} />;
+      }
+      renderInPage(<Host />);
+      await settle();
+      act(() => study('W2'));
+      fireEvent.click(screen.getByRole('switch', { name: '只看本节课的' }));
+      await waitFor(() => expect(page).toHaveBeenCalledTimes(2));
+      expect(page.mock.calls[1]![0]).toMatchObject({ coursewkey: 'W2', pageNumber: 1 });
+    },
+  );
 });
 
 describe('the question tab', () => {

@@ -1,12 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StudyTimeApi } from '../../../api/study_time_api';
 import { showToast } from '../../../core/utils/toast_utils';
-import { useIsAlive } from '../../../router/navigator/route_context';
-import { useListenable } from '../../login/page/listenable';
+import { useCourseRecordList } from './record_list_parts';
 import { _CourseStudyRecordState } from './record_list_states';
 import { RecordsListView } from '../../../widgets/records_list_view';
 import { StudyTimeGroupedRows } from './study_time_item_widget';
-import { useLatest } from './use_latest';
 import './records.css';
 
 export interface StudyTimeListWidgetProps {
@@ -17,21 +15,11 @@ export interface StudyTimeListWidgetProps {
 
 /** The study screen's study-record tab: the records grouped by day, newest day first. */
 export function StudyTimeListWidget(props: StudyTimeListWidgetProps): ReactNode {
-  const latest = useLatest(props);
-  const isAlive = useIsAlive();
-  const [state] = useState(
-    () =>
-      new _CourseStudyRecordState({
-        page: (query) => StudyTimeApi.page(query),
-        keys: () => latest.current,
-        isAlive,
-        toast: (text) => showToast(text),
-      }),
+  const state = useCourseRecordList(
+    props,
+    (query) => StudyTimeApi.page(query),
+    (ports) => new _CourseStudyRecordState({ ...ports, toast: (text) => showToast(text) }),
   );
-  useListenable(state);
-  useEffect(() => {
-    void state.start();
-  }, [state]);
 
   return (
     <div className="record-tab" data-testid="study-time-list">
