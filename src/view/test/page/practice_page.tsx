@@ -1,28 +1,19 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { PracticeApi } from '../../../api/practice_api';
 import { useRoute } from '../../../router/navigator/route_context';
 import type { PageProps } from '../../../router/route';
 import { AppNavBar } from '../../../widgets/app_nav_bar';
-import { LoadingDataWidget } from '../../../widgets/loading_data_widget';
-import { useListenable } from '../../login/page/listenable';
 import { pageChrome } from '../practice/page_chrome';
 import { CenterText, PracticeCounts, PracticeHeader, PracticeTurnBar } from '../practice/practice_parts';
 import { _PracticePageState, PRACTICE_TEXTS } from '../practice/practice_page_state';
 import { PracticeQuestionWidget } from '../practice/practice_question_widget';
-import { AnswerCard } from '../widgets/answer_card';
+import {
+  QuestionPagesAnswerCard,
+  QuestionPagesPlaceholder,
+  useQuestionPages,
+} from '../practice/question_pages_view';
 import { QuestionPagerView } from '../widgets/question_pager_view';
 import '../practice/practice.css';
-
-function PracticeAnswerCard({ state, close }: { state: _PracticePageState; close: () => void }): ReactNode {
-  useListenable(state);
-  return (
-    <AnswerCard
-      count={state.questions.length}
-      cellOf={(i) => state.cellOf(i)}
-      onTap={(i) => state.jumpFromCard(i, close)}
-    />
-  );
-}
 
 /** Sequential practice: one question per page, each answer judged at once, resumed where it was left. */
 export function PracticePage({ args }: PageProps<{ papersetkey: string; practicekey: string }>): ReactNode {
@@ -30,7 +21,7 @@ export function PracticePage({ args }: PageProps<{ papersetkey: string; practice
   const [state] = useState(
     () =>
       new _PracticePageState(args.papersetkey, args.practicekey, {
-        ...pageChrome(navigator, entry, (close) => <PracticeAnswerCard state={state} close={close} />),
+        ...pageChrome(navigator, entry, (close) => <QuestionPagesAnswerCard state={state} close={close} />),
         paper: (papersetkey, practicekey) => PracticeApi.paper(papersetkey, practicekey),
         question: (practicekey, questionkey) => PracticeApi.question(practicekey, questionkey),
         answer: (body) => PracticeApi.answer(body),
@@ -41,19 +32,16 @@ export function PracticePage({ args }: PageProps<{ papersetkey: string; practice
         },
       }),
   );
-  useListenable(state);
-  useEffect(() => {
-    void state.start();
-    return () => state.pageController?.dispose();
-  }, [state]);
+  useQuestionPages(state);
 
   const pager = state.pageController;
   if (!state.isShown || !pager) {
     return (
-      <div className="page practice-page">
-        <AppNavBar title={PRACTICE_TEXTS.title} />
-        {state.isLoaded ? <CenterText text={PRACTICE_TEXTS.noQuestions} /> : <LoadingDataWidget />}
-      </div>
+      <QuestionPagesPlaceholder
+        title={PRACTICE_TEXTS.title}
+        emptyText={PRACTICE_TEXTS.noQuestions}
+        isLoaded={state.isLoaded}
+      />
     );
   }
 

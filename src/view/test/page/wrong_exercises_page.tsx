@@ -1,34 +1,19 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { WrongQuestionBookApi } from '../../../api/wrong_question_book_api';
 import { useRoute } from '../../../router/navigator/route_context';
 import type { PageProps } from '../../../router/route';
 import { AppNavBar } from '../../../widgets/app_nav_bar';
-import { LoadingDataWidget } from '../../../widgets/loading_data_widget';
-import { useListenable } from '../../login/page/listenable';
 import { pageChrome } from '../practice/page_chrome';
 import { CenterText, PracticeHeader, PracticeTurnBar } from '../practice/practice_parts';
+import {
+  QuestionPagesAnswerCard,
+  QuestionPagesPlaceholder,
+  useQuestionPages,
+} from '../practice/question_pages_view';
 import { _WrongExercisesPageState, WRONG_EXERCISE_TEXTS } from '../practice/wrong_exercises_state';
 import { WrongQuestionWidget } from '../practice/wrong_question_widget';
-import { AnswerCard } from '../widgets/answer_card';
 import { QuestionPagerView } from '../widgets/question_pager_view';
 import '../practice/practice.css';
-
-function ExerciseAnswerCard({
-  state,
-  close,
-}: {
-  state: _WrongExercisesPageState;
-  close: () => void;
-}): ReactNode {
-  useListenable(state);
-  return (
-    <AnswerCard
-      count={state.keys.length}
-      cellOf={(i) => state.cellOf(i)}
-      onTap={(i) => state.jumpFromCard(i, close)}
-    />
-  );
-}
 
 /** The wrong questions of a paper set answered again, each judged at once; no hand-in. */
 export function WrongExercisesPage({ args }: PageProps<{ papersetkey: string }>): ReactNode {
@@ -36,24 +21,21 @@ export function WrongExercisesPage({ args }: PageProps<{ papersetkey: string }>)
   const [state] = useState(
     () =>
       new _WrongExercisesPageState(args.papersetkey, {
-        ...pageChrome(navigator, entry, (close) => <ExerciseAnswerCard state={state} close={close} />),
+        ...pageChrome(navigator, entry, (close) => <QuestionPagesAnswerCard state={state} close={close} />),
         wqkeys: (query) => WrongQuestionBookApi.wqkeys(query),
         detail: (wqkey) => WrongQuestionBookApi.detail(wqkey),
         answer: (body) => WrongQuestionBookApi.answer(body),
       }),
   );
-  useListenable(state);
-  useEffect(() => {
-    void state.start();
-    return () => state.pageController.dispose();
-  }, [state]);
+  useQuestionPages(state);
 
   if (!state.isShown) {
     return (
-      <div className="page practice-page">
-        <AppNavBar title={WRONG_EXERCISE_TEXTS.title} />
-        {state.isLoaded ? <CenterText text={WRONG_EXERCISE_TEXTS.empty} /> : <LoadingDataWidget />}
-      </div>
+      <QuestionPagesPlaceholder
+        title={WRONG_EXERCISE_TEXTS.title}
+        emptyText={WRONG_EXERCISE_TEXTS.empty}
+        isLoaded={state.isLoaded}
+      />
     );
   }
 

@@ -1,34 +1,19 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { WrongQuestionBookApi } from '../../../api/wrong_question_book_api';
 import { useRoute } from '../../../router/navigator/route_context';
 import type { PageProps } from '../../../router/route';
 import { AppNavBar } from '../../../widgets/app_nav_bar';
-import { LoadingDataWidget } from '../../../widgets/loading_data_widget';
-import { useListenable } from '../../login/page/listenable';
 import { pageChrome } from '../practice/page_chrome';
-import { CenterText, PracticeHeader, PracticeTurnBar } from '../practice/practice_parts';
+import { PracticeHeader, PracticeTurnBar } from '../practice/practice_parts';
+import {
+  QuestionPagesAnswerCard,
+  QuestionPagesPlaceholder,
+  useQuestionPages,
+} from '../practice/question_pages_view';
 import { _WrongQuestionBookPageState, WRONG_BOOK_TEXTS } from '../practice/wrong_question_book_state';
 import { WrongQuestionViewWidget } from '../practice/wrong_question_view_widget';
-import { AnswerCard } from '../widgets/answer_card';
 import { QuestionPagerView } from '../widgets/question_pager_view';
 import '../practice/practice.css';
-
-function BookAnswerCard({
-  state,
-  close,
-}: {
-  state: _WrongQuestionBookPageState;
-  close: () => void;
-}): ReactNode {
-  useListenable(state);
-  return (
-    <AnswerCard
-      count={state.total}
-      cellOf={(i) => state.cellOf(i)}
-      onTap={(i) => state.jumpFromCard(i, close)}
-    />
-  );
-}
 
 /** The wrong-question book: one entry per page, each page asked of the service when reached. */
 export function WrongQuestionBookPage({ args }: PageProps<{ papersetkey: string }>): ReactNode {
@@ -36,22 +21,19 @@ export function WrongQuestionBookPage({ args }: PageProps<{ papersetkey: string 
   const [state] = useState(
     () =>
       new _WrongQuestionBookPageState(args.papersetkey, {
-        ...pageChrome(navigator, entry, (close) => <BookAnswerCard state={state} close={close} />),
+        ...pageChrome(navigator, entry, (close) => <QuestionPagesAnswerCard state={state} close={close} />),
         page: (query) => WrongQuestionBookApi.page(query),
       }),
   );
-  useListenable(state);
-  useEffect(() => {
-    void state.start();
-    return () => state.pageController.dispose();
-  }, [state]);
+  useQuestionPages(state);
 
   if (!state.isShown) {
     return (
-      <div className="page practice-page">
-        <AppNavBar title={WRONG_BOOK_TEXTS.title} />
-        {state.isLoaded ? <CenterText text={WRONG_BOOK_TEXTS.empty} /> : <LoadingDataWidget />}
-      </div>
+      <QuestionPagesPlaceholder
+        title={WRONG_BOOK_TEXTS.title}
+        emptyText={WRONG_BOOK_TEXTS.empty}
+        isLoaded={state.isLoaded}
+      />
     );
   }
 

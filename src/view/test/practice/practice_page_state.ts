@@ -2,12 +2,11 @@ import type { JsonBody } from '../../../api/api_types';
 import { PracticeEntity } from '../../../entity/practice_entity';
 import { PracticeQuestionEntity } from '../../../entity/practice_question_entity';
 import type { BaseEntity } from '../../../generated/json/base/base_entity';
-import { Listenable } from '../../login/page/listenable';
 import { answeredCell, openCell, type AnswerCardCell } from '../util/answer_card_cells';
 import { QuestionPager } from '../util/question_pager';
 import { paperSetTitle } from '../util/question_utils';
 import { PRACTICE_COLORS, type PageChrome } from './page_ports';
-import { SerialSteps } from './serial_steps';
+import { QuestionPagesState } from './question_pages_state';
 
 export const PRACTICE_TEXTS = {
   title: '顺序练习',
@@ -75,37 +74,34 @@ export function practiceHandInBody(
  * every question is fetched when the student reaches it and every answer is judged by the service at
  * once. Page changes, answers and the hand-in run one at a time behind the loading overlay.
  */
-export class _PracticePageState extends Listenable {
+export class _PracticePageState extends QuestionPagesState {
   practice = new PracticeEntity();
   question: PracticeQuestionEntity | undefined;
-  index = 0;
-  /** False until the load has ended, well or not. */
-  isLoaded = false;
-  _loadFuture: Promise<void> | undefined;
   /** The question pages; made once the practice has arrived. */
   pageController: QuestionPager | undefined;
 
-  private readonly steps = new SerialSteps();
   private isPlacingPager = false;
   private isHandingIn = false;
   private isHandedIn = false;
-  private isCardOpen = false;
 
   constructor(
     private readonly papersetkey: string,
     private readonly practicekey: string,
     private readonly ports: PracticePorts,
   ) {
-    super();
+    super(ports);
   }
 
   get questions(): PracticeQuestionEntity[] {
     return this.practice.questions ?? [];
   }
 
-  /** Loaded, with questions: the header, the pages and the bottom bar show. */
   get isShown(): boolean {
     return this.isLoaded && this.questions.length > 0;
+  }
+
+  get questionCount(): number {
+    return this.questions.length;
   }
 
   get title(): string {
@@ -119,15 +115,6 @@ export class _PracticePageState extends Listenable {
   get progress(): number {
     const count = this.questions.length;
     return count === 0 ? 0 : Math.min(1, (this.index + 1) / count);
-  }
-
-  /** Starts the load once; a remount shares it. */
-  start(): Promise<void> {
-    this._loadFuture ??= this._loadData().finally(() => {
-      this.isLoaded = true;
-      this.changed();
-    });
-    return this._loadFuture;
   }
 
   async _loadData(): Promise<void> {
@@ -165,14 +152,10 @@ export class _PracticePageState extends Listenable {
 
   /** Fetches one question afresh; nothing is cached. */
   async _loadQuestion(questionkey: string): Promise<void> {
-    this.ports.showLoading(PRACTICE_TEXTS.loading);
-    const reply = await this.ports.question(this.practice.practicekey ?? '', questionkey);
-    this.ports.hideLoading();
-    if (!this.ports.isAlive()) return;
-    if (reply.code !== 0) {
-      this.ports.toast(reply.message || PRACTICE_TEXTS.loadFailed);
-      return;
-    }
+    const reply = await this._requestBehindOverlay(PRACTICE_TEXTS.loading, PRACTICE_TEXTS.loadFailed, () =>
+      this.ports.question(this.practice.practicekey ?? '', questionkey),
+    );
+    if (!reply) return;
     this.question = reply.data ?? new PracticeQuestionEntity();
     this.changed();
   }
@@ -191,16 +174,13 @@ export class _PracticePageState extends Listenable {
 
   /** Posts one answer; the verdict goes into the question answered and its entry of the list. */
   async _answer(question: PracticeQuestionEntity, index: number, body: JsonBody): Promise<void> {
-    this.ports.showLoading(PRACTICE_TEXTS.submitting);
-    const reply = await this.ports.answer(body);
-    this.ports.hideLoading();
-    if (!this.ports.isAlive()) return;
-    if (reply.code !== 0) {
-      // The choice stays in the question, without a verdict.
-      this.ports.toast(reply.message || PRACTICE_TEXTS.submitFailed);
-      return;
-    }
-    const data = reply.data;
+    const reply = await this._requestBehindOverlay(
+      PRACTICE_TEXTS.submitting,
+      PRACTICE_TEXTS.submitFailed,
+      () => this.ports.answer(body),
+    );
+    // A failure leaves the choice in the question, without a verdict.
+    const data = reply?.data;
     if (!data) return;
     this.practice.questionnum = data.questionnum ?? 0;
     this.practice.correctnum = data.correctnum ?? 0;
@@ -240,30 +220,16 @@ export class _PracticePageState extends Listenable {
   /** Hands the practice in; a success closes the page, a failure stays for another try. */
   async _submit(): Promise<void> {
     try {
-      this.ports.showLoading(PRACTICE_TEXTS.handingIn);
-      const reply = await this.ports.handPaper(practiceHandInBody(this.practice, this.question, this.index));
-      this.ports.hideLoading();
-      if (!this.ports.isAlive()) return;
-      if (reply.code !== 0) {
-        this.ports.toast(reply.message || PRACTICE_TEXTS.handInFailed);
-        return;
-      }
-      if (!reply.data) return;
+      const reply = await this._requestBehindOverlay(
+        PRACTICE_TEXTS.handingIn,
+        PRACTICE_TEXTS.handInFailed,
+        () => this.ports.handPaper(practiceHandInBody(this.practice, this.question, this.index)),
+      );
+      if (!reply?.data) return;
       this.isHandedIn = true;
       this.ports.close();
     } finally {
       this.isHandingIn = false;
-    }
-  }
-
-  /** The grid button: one answer card at a time. */
-  async _openDrawer(): Promise<void> {
-    if (this.isCardOpen || !this.isShown) return;
-    this.isCardOpen = true;
-    try {
-      await this.ports.showAnswerCard();
-    } finally {
-      this.isCardOpen = false;
     }
   }
 
@@ -273,17 +239,5 @@ export class _PracticePageState extends Listenable {
     const isCurrent = i === this.index;
     if (!entry || (entry.questionanswer ?? '') === '') return openCell(isCurrent);
     return answeredCell(entry.answerresult === 1 ? PRACTICE_COLORS.green : PRACTICE_COLORS.red, isCurrent);
-  }
-
-  /** A tap on a card cell: the card closes and the practice moves to that question. */
-  jumpFromCard(i: number, close: () => void): void {
-    close();
-    this.pageController?.jumpToPage(i);
-  }
-
-  /** Pages that show the question: the ones around the current index and around the pager's page. */
-  showsQuestionOn(page: number): boolean {
-    const at = this.pageController?.page ?? this.index;
-    return Math.abs(page - this.index) <= 1 || Math.abs(page - at) <= 1;
   }
 }

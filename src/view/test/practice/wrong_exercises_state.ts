@@ -2,11 +2,10 @@ import type { JsonBody, QueryParameters } from '../../../api/api_types';
 import { WrongQuestionEntity } from '../../../entity/wrong_question_entity';
 import type { WrongQuestionListEntity } from '../../../entity/wrong_question_list_entity';
 import type { BaseEntity } from '../../../generated/json/base/base_entity';
-import { Listenable } from '../../login/page/listenable';
 import { answeredCell, type AnswerCardCell } from '../util/answer_card_cells';
 import { QuestionPager } from '../util/question_pager';
 import { PRACTICE_COLORS, type PageChrome } from './page_ports';
-import { SerialSteps } from './serial_steps';
+import { QuestionPagesState } from './question_pages_state';
 
 export const WRONG_EXERCISE_TEXTS = {
   title: '错题练习',
@@ -40,54 +39,42 @@ export function wrongAnswerBody(question: WrongQuestionEntity): JsonBody {
  * The wrong questions of a paper set answered again: the keys first, then each question when the student
  * reaches it, kept for the rest of the visit with its answer and verdict. There is no hand-in.
  */
-export class _WrongExercisesPageState extends Listenable {
+export class _WrongExercisesPageState extends QuestionPagesState {
   keys: string[] = [];
   /** Every question fetched in this visit, by its key; never cleared. */
   readonly cacheMap = new Map<string, WrongQuestionEntity>();
   question: WrongQuestionEntity | undefined;
-  index = 0;
-  isLoaded = false;
-  _loadFuture: Promise<void> | undefined;
   readonly pageController = new QuestionPager(0, (page) => {
     void this.steps.run(() => this._changeQuestion(page));
   });
-
-  private readonly steps = new SerialSteps();
-  private isCardOpen = false;
 
   constructor(
     private readonly papersetkey: string,
     private readonly ports: WrongExercisesPorts,
   ) {
-    super();
+    super(ports);
   }
 
   get isShown(): boolean {
     return this.isLoaded && this.keys.length > 0;
   }
 
+  get questionCount(): number {
+    return this.keys.length;
+  }
+
   get isLast(): boolean {
     return this.index >= this.keys.length - 1;
   }
 
-  start(): Promise<void> {
-    this._loadFuture ??= this._loadData().finally(() => {
-      this.isLoaded = true;
-      this.changed();
-    });
-    return this._loadFuture;
-  }
-
   /** Loads the keys; the first question is fetched after the load has ended, under its own overlay. */
   async _loadData(): Promise<void> {
-    this.ports.showLoading(WRONG_EXERCISE_TEXTS.loading);
-    const reply = await this.ports.wqkeys({ papersetkey: this.papersetkey });
-    this.ports.hideLoading();
-    if (!this.ports.isAlive()) return;
-    if (reply.code !== 0) {
-      this.ports.toast(reply.message || WRONG_EXERCISE_TEXTS.loadFailed);
-      return;
-    }
+    const reply = await this._requestBehindOverlay(
+      WRONG_EXERCISE_TEXTS.loading,
+      WRONG_EXERCISE_TEXTS.loadFailed,
+      () => this.ports.wqkeys({ papersetkey: this.papersetkey }),
+    );
+    if (!reply) return;
     this.index = 0;
     this.keys = reply.data?.wqkeys ?? [];
     this.pageController.resize(this.keys.length);
@@ -101,13 +88,14 @@ export class _WrongExercisesPageState extends Listenable {
     if (key === undefined) return;
     let result = this.cacheMap.get(key);
     if (!result) {
-      this.ports.showLoading(WRONG_EXERCISE_TEXTS.loading);
-      const reply = await this.ports.detail(key);
-      this.ports.hideLoading();
+      const reply = await this._requestBehindOverlay(
+        WRONG_EXERCISE_TEXTS.loading,
+        WRONG_EXERCISE_TEXTS.loadFailed,
+        () => this.ports.detail(key),
+      );
       if (!this.ports.isAlive()) return;
-      if (reply.code !== 0) {
-        this.ports.toast(reply.message || WRONG_EXERCISE_TEXTS.loadFailed);
-      } else {
+      // A failure (toasted) leaves the page without a question until it is reached again.
+      if (reply) {
         result = reply.data ?? new WrongQuestionEntity();
         this.cacheMap.set(key, result);
       }
@@ -132,15 +120,12 @@ export class _WrongExercisesPageState extends Listenable {
 
   /** Posts one answer; the reply's answer and verdict replace the question's, absent ones included. */
   async _answer(question: WrongQuestionEntity, body: JsonBody): Promise<void> {
-    this.ports.showLoading(WRONG_EXERCISE_TEXTS.submitting);
-    const reply = await this.ports.answer(body);
-    this.ports.hideLoading();
-    if (!this.ports.isAlive()) return;
-    if (reply.code !== 0) {
-      this.ports.toast(reply.message || WRONG_EXERCISE_TEXTS.submitFailed);
-      return;
-    }
-    const data = reply.data;
+    const reply = await this._requestBehindOverlay(
+      WRONG_EXERCISE_TEXTS.submitting,
+      WRONG_EXERCISE_TEXTS.submitFailed,
+      () => this.ports.answer(body),
+    );
+    const data = reply?.data;
     if (!data) return;
     question.questionanswer = data.questionanswer;
     question.questionanswers = data.questionanswers;
@@ -156,27 +141,8 @@ export class _WrongExercisesPageState extends Listenable {
     if (this.index < this.keys.length - 1) this.pageController.jumpToPage(this.index + 1);
   }
 
-  async _openDrawer(): Promise<void> {
-    if (this.isCardOpen || !this.isShown) return;
-    this.isCardOpen = true;
-    try {
-      await this.ports.showAnswerCard();
-    } finally {
-      this.isCardOpen = false;
-    }
-  }
-
   /** Every cell the same orange-red, whatever was answered; the current one framed. */
   cellOf(i: number): AnswerCardCell {
     return answeredCell(PRACTICE_COLORS.wrongCell, i === this.index);
-  }
-
-  jumpFromCard(i: number, close: () => void): void {
-    close();
-    this.pageController.jumpToPage(i);
-  }
-
-  showsQuestionOn(page: number): boolean {
-    return Math.abs(page - this.index) <= 1 || Math.abs(page - this.pageController.page) <= 1;
   }
 }

@@ -2,11 +2,10 @@ import type { QueryParameters } from '../../../api/api_types';
 import type { WrongQuestionEntity } from '../../../entity/wrong_question_entity';
 import type { BaseEntity } from '../../../generated/json/base/base_entity';
 import type { PageEntity } from '../../../generated/json/base/page_entity';
-import { Listenable } from '../../login/page/listenable';
 import { answeredCell, type AnswerCardCell } from '../util/answer_card_cells';
 import { QuestionPager } from '../util/question_pager';
 import { PRACTICE_COLORS, type PageChrome } from './page_ports';
-import { SerialSteps } from './serial_steps';
+import { QuestionPagesState } from './question_pages_state';
 
 export const WRONG_BOOK_TEXTS = {
   title: '错题本',
@@ -23,27 +22,21 @@ export interface WrongQuestionBookPorts extends PageChrome {
  * The wrong-question book of a paper set, read one entry per page: every move to another question asks
  * the service for that page; nothing is cached and nothing is changed.
  */
-export class _WrongQuestionBookPageState extends Listenable {
+export class _WrongQuestionBookPageState extends QuestionPagesState {
   pageNumber = 1;
   readonly pageSize = 1;
   entries: WrongQuestionEntity[] = [];
   total = 0;
   question: WrongQuestionEntity | undefined;
-  index = 0;
-  isLoaded = false;
-  _loadFuture: Promise<void> | undefined;
   readonly pageController = new QuestionPager(0, (page) => {
     void this.steps.run(() => this._changeQuestion(page));
   });
-
-  private readonly steps = new SerialSteps();
-  private isCardOpen = false;
 
   constructor(
     private readonly papersetkey: string,
     private readonly ports: WrongQuestionBookPorts,
   ) {
-    super();
+    super(ports);
   }
 
   /** Loaded with at least one entry: the header, the pages and the bottom bar show. */
@@ -51,30 +44,28 @@ export class _WrongQuestionBookPageState extends Listenable {
     return this.isLoaded && this.entries.length > 0;
   }
 
-  start(): Promise<void> {
-    this._loadFuture ??= this.steps
-      .run(() => this._loadData())
-      .finally(() => {
-        this.isLoaded = true;
-        this.changed();
-      });
-    return this._loadFuture;
+  get questionCount(): number {
+    return this.total;
+  }
+
+  /** The first load waits in the queue of steps like every page change after it. */
+  protected override _runLoad(): Promise<void> {
+    return this.steps.run(() => this._loadData());
   }
 
   /** Loads the page of the current page number behind the overlay. */
   async _loadData(): Promise<void> {
-    this.ports.showLoading(WRONG_BOOK_TEXTS.loading);
-    const reply = await this.ports.page({
-      papersetkey: this.papersetkey,
-      pageNumber: this.pageNumber,
-      pageSize: this.pageSize,
-    });
-    this.ports.hideLoading();
-    if (!this.ports.isAlive()) return;
-    if (reply.code !== 0) {
-      this.ports.toast(reply.message || WRONG_BOOK_TEXTS.loadFailed);
-      return;
-    }
+    const reply = await this._requestBehindOverlay(
+      WRONG_BOOK_TEXTS.loading,
+      WRONG_BOOK_TEXTS.loadFailed,
+      () =>
+        this.ports.page({
+          papersetkey: this.papersetkey,
+          pageNumber: this.pageNumber,
+          pageSize: this.pageSize,
+        }),
+    );
+    if (!reply) return;
     this.total = reply.data?.total ?? 0;
     this.pageController.resize(this.total);
     const list = reply.data?.list ?? [];
@@ -102,27 +93,8 @@ export class _WrongQuestionBookPageState extends Listenable {
     if (this.pageNumber < this.total) this.pageController.jumpToPage(this.index + 1);
   }
 
-  async _openDrawer(): Promise<void> {
-    if (this.isCardOpen || !this.isShown) return;
-    this.isCardOpen = true;
-    try {
-      await this.ports.showAnswerCard();
-    } finally {
-      this.isCardOpen = false;
-    }
-  }
-
   /** Every cell orange-red with a white number; the current one framed. */
   cellOf(i: number): AnswerCardCell {
     return answeredCell(PRACTICE_COLORS.wrongCell, i === this.index);
-  }
-
-  jumpFromCard(i: number, close: () => void): void {
-    close();
-    this.pageController.jumpToPage(i);
-  }
-
-  showsQuestionOn(page: number): boolean {
-    return Math.abs(page - this.index) <= 1 || Math.abs(page - this.pageController.page) <= 1;
   }
 }

@@ -1,0 +1,93 @@
+import type { BaseEntity } from '../../../generated/json/base/base_entity';
+import { Listenable } from '../../login/page/listenable';
+import type { AnswerCardCell } from '../util/answer_card_cells';
+import type { QuestionPager } from '../util/question_pager';
+import type { PageChrome } from './page_ports';
+import { SerialSteps } from './serial_steps';
+
+/**
+ * What the practice pages have in common: one question per page, a load started once, steps run one at a
+ * time, and an answer card, opened once at a time, whose cells jump to their question.
+ */
+export abstract class QuestionPagesState extends Listenable {
+  index = 0;
+  /** False until the load has ended, well or not. */
+  isLoaded = false;
+  _loadFuture: Promise<void> | undefined;
+  /** The question pages; absent until the page knows what to page through. */
+  abstract readonly pageController: QuestionPager | undefined;
+
+  protected readonly steps = new SerialSteps();
+  private isCardOpen = false;
+
+  protected constructor(private readonly chrome: PageChrome) {
+    super();
+  }
+
+  /** Loaded, with questions: the header, the pages and the bottom bar show. */
+  abstract get isShown(): boolean;
+
+  /** How many questions the pages and the answer card hold. */
+  abstract get questionCount(): number;
+
+  abstract cellOf(i: number): AnswerCardCell;
+
+  abstract _loadData(): Promise<void>;
+
+  /** Starts the load once; a remount shares it. */
+  start(): Promise<void> {
+    this._loadFuture ??= this._runLoad().finally(() => {
+      this.isLoaded = true;
+      this.changed();
+    });
+    return this._loadFuture;
+  }
+
+  /** How the first load runs: by default at once, outside the queue of steps. */
+  protected _runLoad(): Promise<void> {
+    return this._loadData();
+  }
+
+  /**
+   * One request behind the loading overlay: its reply when it succeeded and the page is still there;
+   * nothing when the page has gone or the request failed, whose message (or `failedText`) is toasted.
+   */
+  protected async _requestBehindOverlay<T>(
+    loadingText: string,
+    failedText: string,
+    request: () => Promise<BaseEntity<T>>,
+  ): Promise<BaseEntity<T> | undefined> {
+    this.chrome.showLoading(loadingText);
+    const reply = await request();
+    this.chrome.hideLoading();
+    if (!this.chrome.isAlive()) return undefined;
+    if (reply.code !== 0) {
+      this.chrome.toast(reply.message || failedText);
+      return undefined;
+    }
+    return reply;
+  }
+
+  /** The grid button: one answer card at a time. */
+  async _openDrawer(): Promise<void> {
+    if (this.isCardOpen || !this.isShown) return;
+    this.isCardOpen = true;
+    try {
+      await this.chrome.showAnswerCard();
+    } finally {
+      this.isCardOpen = false;
+    }
+  }
+
+  /** A tap on a card cell: the card closes and the pages move to that question. */
+  jumpFromCard(i: number, close: () => void): void {
+    close();
+    this.pageController?.jumpToPage(i);
+  }
+
+  /** Pages that show the question: the ones around the current index and around the pager's page. */
+  showsQuestionOn(page: number): boolean {
+    const at = this.pageController?.page ?? this.index;
+    return Math.abs(page - this.index) <= 1 || Math.abs(page - at) <= 1;
+  }
+}
