@@ -223,9 +223,10 @@ describe('_PracticePageState', () => {
   });
 
   it.each([
-    [{ questionanswer: 'A', answerresult: 1 }, false, '#67c23a', 'none'],
-    [{ questionanswer: 'B', answerresult: 0 }, false, '#f56c6c', 'none'],
-    [{ questionanswer: 'B' }, false, '#f56c6c', 'none'],
+    [{ questionanswer: 'A', answerresult: 1 }, false, '#67c23a', '1px solid #67c23a'],
+    [{ questionanswer: 'B', answerresult: 0 }, false, '#f56c6c', '1px solid #f56c6c'],
+    [{ questionanswer: 'B' }, false, '#f56c6c', '1px solid #f56c6c'],
+    [{ questionanswer: 'A', answerresult: 1 }, true, '#67c23a', '5px solid #303032'],
     [{ questionanswers: ['A'], answerresult: 1 }, false, '#f7f7f7', '1px solid #cdced2'],
     [{}, true, '#f7f7f7', '5px solid #303032'],
   ])('cell %j (current %s) is %s', async (entry, isCurrent, background, border) => {

@@ -233,11 +233,16 @@ export class _PracticePageState extends QuestionPagesState {
     }
   }
 
-  /** Answered right green, answered otherwise red, open pale; the current question framed. */
+  /**
+   * Answered right green, answered otherwise red, open pale; the current question framed thick and dark,
+   * another answered one framed thin in its own colour.
+   */
   cellOf(i: number): AnswerCardCell {
     const entry = this.questions[i];
     const isCurrent = i === this.index;
     if (!entry || (entry.questionanswer ?? '') === '') return openCell(isCurrent);
-    return answeredCell(entry.answerresult === 1 ? PRACTICE_COLORS.green : PRACTICE_COLORS.red, isCurrent);
+    const background = entry.answerresult === 1 ? PRACTICE_COLORS.green : PRACTICE_COLORS.red;
+    const cell = answeredCell(background, isCurrent);
+    return isCurrent ? cell : { ...cell, border: `1px solid ${background}` };
   }
 }

@@ -36,7 +36,13 @@ describe('practice pages', () => {
     await renderOnStack('/simulationtest/practice', PracticePage, { papersetkey: 'PS1', practicekey: '' });
     await screen.findByText('安全生产管理人员-建筑业-建筑施工-初训');
     expect(screen.getByTestId('practice-position').textContent).toBe('2/2');
-    expect(screen.getByTestId('practice-counts').textContent).toBe('正确：2  错误：0');
+    const counts = screen.getByTestId('practice-counts');
+    expect(counts.textContent).toBe('正确：2  错误：0');
+    // Each label takes the colour of its count.
+    expect([...counts.children].map((c) => [c.textContent, (c as HTMLElement).style.color])).toEqual([
+      ['正确：2', 'rgb(103, 194, 58)'],
+      ['错误：0', 'rgb(245, 108, 108)'],
+    ]);
     expect(screen.getAllByText('安全帽可以继续使用。').length).toBeGreaterThan(0);
     expect(screen.getByRole('button', { name: '交卷' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '上一题' })).toBeTruthy();

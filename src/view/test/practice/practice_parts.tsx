@@ -30,12 +30,13 @@ export function PracticeHeader({
   );
 }
 
-/** "正确：n  错误：m" in green and red. */
+/** "正确：n" in green, two spaces, "错误：m" in red: each label in the colour of its count. */
 export function PracticeCounts({ correct, wrong }: { correct: number; wrong: number }): ReactNode {
   return (
     <span data-testid="practice-counts">
-      正确：<span style={{ color: PRACTICE_COLORS.green }}>{correct}</span>
-      {'  '}错误：<span style={{ color: PRACTICE_COLORS.red }}>{wrong}</span>
+      <span style={{ color: PRACTICE_COLORS.green }}>{`正确：${correct}`}</span>
+      {'  '}
+      <span style={{ color: PRACTICE_COLORS.red }}>{`错误：${wrong}`}</span>
     </span>
   );
 }
