@@ -20,7 +20,8 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     manifest: true,
-    chunkSizeWarningLimit: 1000,
+    // The face engine (loaded only by the face pages) is about 1.5 MB; anything larger is a surprise.
+    chunkSizeWarningLimit: 1600,
     // A lazy page's stylesheets are still fetched with it; its script imports load as the browser meets
     // them. Listing every page's script chunks in the entry for preloading would cost the first screen
     // about 2 KB gzip, to save a few local fetches (the shell serves the files from the package).
