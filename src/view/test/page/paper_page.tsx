@@ -5,11 +5,11 @@ import { hideLoading, showLoading, showToast } from '../../../core/utils/toast_u
 import { useRoute } from '../../../router/navigator/route_context';
 import type { PageProps } from '../../../router/route';
 import { useListenable } from '../../login/page/listenable';
-import { showAnswerCard } from '../widgets/answer_card';
+import { SequenceAnswerCard, showAnswerCard } from '../widgets/answer_card';
 import { ExamCountdown } from '../widgets/exam_countdown';
 import { QuestionWidget } from '../widgets/question_widget';
 import { PAPER_RESULT_PATH, PAPER_TEXTS, _PaperPageState } from './paper_page_state';
-import { PaperAnswerCard, PaperQuestionsView } from './paper_questions_view';
+import { PaperQuestionsView } from './paper_questions_view';
 
 /** The mock exam: one question per page, a two-hour countdown, the answer card and the hand-in. */
 export function PaperPage({ args }: PageProps<{ papersetkey: string }>): ReactNode {
@@ -23,7 +23,7 @@ export function PaperPage({ args }: PageProps<{ papersetkey: string }>): ReactNo
         toast: (text) => showToast(text),
         showLoading,
         hideLoading,
-        showAnswerCard: () => showAnswerCard((close) => <PaperAnswerCard state={state} close={close} />),
+        showAnswerCard: () => showAnswerCard((close) => <SequenceAnswerCard state={state} close={close} />),
         replaceWithResult: (paperkey) => {
           if (!navigator.isTop(entry.id)) navigator.popUntil(entry.name);
           if (navigator.isTop(entry.id)) void navigator.replace(PAPER_RESULT_PATH, { paperkey });

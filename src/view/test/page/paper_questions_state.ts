@@ -1,15 +1,12 @@
 import type { PaperEntity } from '../../../entity/paper_entity';
 import type { QuestionEntity } from '../../../entity/question_entity';
 import type { BaseEntity } from '../../../generated/json/base/base_entity';
-import { Listenable } from '../../login/page/listenable';
-import type { AnswerCardCell } from '../util/answer_card_cells';
 import { paperSetTitle } from '../util/question_utils';
 import { QuestionPager } from '../util/question_pager';
+import { QuestionSequenceState, type AnswerCardPort } from '../util/question_sequence_state';
 
-export interface PaperQuestionsPorts {
+export interface PaperQuestionsPorts extends AnswerCardPort {
   toast(text: string): void;
-  /** Shows the answer card; resolves once it has closed. */
-  showAnswerCard(): Promise<unknown>;
   /** Whether the page is still on the stack. */
   isAlive(): boolean;
 }
@@ -27,21 +24,16 @@ export interface PaperQuestionsTexts {
  */
 export abstract class PaperQuestionsState<
   P extends PaperQuestionsPorts = PaperQuestionsPorts,
-> extends Listenable {
+> extends QuestionSequenceState {
   paper: PaperEntity | undefined;
-  index = 0;
   question: QuestionEntity | undefined;
-  /** False until the load has ended, well or not. */
-  isLoaded = false;
-  _loadFuture: Promise<void> | undefined;
   readonly pager = new QuestionPager(0, (page) => void this._changeQuestion(page));
-  private isCardOpen = false;
 
   protected constructor(
     protected readonly ports: P,
     private readonly texts: PaperQuestionsTexts,
   ) {
-    super();
+    super(ports);
   }
 
   protected abstract fetchPaper(): Promise<BaseEntity<PaperEntity>>;
@@ -49,13 +41,15 @@ export abstract class PaperQuestionsState<
   /** Every page change (swipe, buttons, answer card) lands here with the page now shown. */
   abstract _changeQuestion(i: number): void | Promise<void>;
 
-  abstract cellOf(i: number): AnswerCardCell;
-
   /** Whether the pager's page `page` renders the question (the others stay blank). */
   abstract showsQuestionOn(page: number): boolean;
 
   get questions(): QuestionEntity[] {
     return this.paper?.questions ?? [];
+  }
+
+  get questionCount(): number {
+    return this.questions.length;
   }
 
   get hasQuestions(): boolean {
@@ -66,13 +60,16 @@ export abstract class PaperQuestionsState<
     return this.hasQuestions ? paperSetTitle(this.paper) : this.texts.title;
   }
 
-  /** Starts the load once; a remount shares it. */
-  start(): Promise<void> {
-    this._loadFuture ??= this._loadData().finally(() => {
-      this.isLoaded = true;
-      this.changed();
-    });
-    return this._loadFuture;
+  protected _runLoad(): Promise<void> {
+    return this._loadData();
+  }
+
+  protected cardPager(): QuestionPager {
+    return this.pager;
+  }
+
+  protected canOpenCard(): boolean {
+    return this.hasQuestions;
   }
 
   async _loadData(): Promise<void> {
@@ -99,22 +96,5 @@ export abstract class PaperQuestionsState<
   /** "下一题". */
   next(): void {
     if (this.index + 1 < this.questions.length) this.pager.jumpToPage(this.index + 1);
-  }
-
-  /** The grid button: one answer card at a time. */
-  async _openDrawer(): Promise<void> {
-    if (this.isCardOpen || !this.hasQuestions) return;
-    this.isCardOpen = true;
-    try {
-      await this.ports.showAnswerCard();
-    } finally {
-      this.isCardOpen = false;
-    }
-  }
-
-  /** A tap on a card cell: the card closes and the paper moves there. */
-  jumpFromCard(i: number, close: () => void): void {
-    close();
-    this.pager.jumpToPage(i);
   }
 }

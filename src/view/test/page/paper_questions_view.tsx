@@ -3,30 +3,10 @@ import { AppstoreOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import type { QuestionEntity } from '../../../entity/question_entity';
 import { AppNavBar } from '../../../widgets/app_nav_bar';
-import { LoadingDataWidget } from '../../../widgets/loading_data_widget';
-import { useListenable } from '../../login/page/listenable';
-import { AnswerCard } from '../widgets/answer_card';
 import { QuestionPagerView } from '../widgets/question_pager_view';
+import { QuestionsPlaceholder } from '../widgets/questions_placeholder';
 import type { PaperQuestionsState } from './paper_questions_state';
 import '../widgets/exam_widgets.css';
-
-/** The answer card of a paper; it follows the paper while open. */
-export function PaperAnswerCard({
-  state,
-  close,
-}: {
-  state: PaperQuestionsState;
-  close: () => void;
-}): ReactNode {
-  useListenable(state);
-  return (
-    <AnswerCard
-      count={state.questions.length}
-      cellOf={(i) => state.cellOf(i)}
-      onTap={(i) => state.jumpFromCard(i, close)}
-    />
-  );
-}
 
 /**
  * A paper one question per page: the position, `clock`, the answer-card button, the pager and the turn
@@ -50,10 +30,13 @@ export function PaperQuestionsView({
 }): ReactNode {
   if (!state.isLoaded || !state.hasQuestions) {
     return (
-      <div className="page exam-page">
-        <AppNavBar title={state.title} />
-        {state.isLoaded ? <div className="exam-center-text">{emptyText}</div> : <LoadingDataWidget />}
-      </div>
+      <QuestionsPlaceholder
+        title={state.title}
+        emptyText={emptyText}
+        isLoaded={state.isLoaded}
+        pageClass="exam-page"
+        textClass="exam-center-text"
+      />
     );
   }
 

@@ -5,9 +5,9 @@ import { showToast } from '../../../core/utils/toast_utils';
 import { useRoute } from '../../../router/navigator/route_context';
 import type { PageProps } from '../../../router/route';
 import { useListenable } from '../../login/page/listenable';
-import { showAnswerCard } from '../widgets/answer_card';
+import { SequenceAnswerCard, showAnswerCard } from '../widgets/answer_card';
 import { QuestionWidget } from '../widgets/question_widget';
-import { PaperAnswerCard, PaperQuestionsView } from './paper_questions_view';
+import { PaperQuestionsView } from './paper_questions_view';
 import { PAPER_VIEW_TEXTS, _PaperViewPageState } from './paper_view_state';
 
 /** A handed-in paper, read-only: the student's answers, the correct ones and the time used. */
@@ -18,7 +18,7 @@ export function PaperViewPage({ args }: PageProps<{ paperkey: string }>): ReactN
       new _PaperViewPageState(args.paperkey, {
         detail: (key) => PaperApi.detail(key),
         toast: (text) => showToast(text),
-        showAnswerCard: () => showAnswerCard((close) => <PaperAnswerCard state={state} close={close} />),
+        showAnswerCard: () => showAnswerCard((close) => <SequenceAnswerCard state={state} close={close} />),
         isAlive: () => navigator.contains(entry.id),
       }),
   );

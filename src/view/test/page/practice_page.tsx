@@ -7,11 +7,8 @@ import { pageChrome } from '../practice/page_chrome';
 import { CenterText, PracticeCounts, PracticeHeader, PracticeTurnBar } from '../practice/practice_parts';
 import { _PracticePageState, PRACTICE_TEXTS } from '../practice/practice_page_state';
 import { PracticeQuestionWidget } from '../practice/practice_question_widget';
-import {
-  QuestionPagesAnswerCard,
-  QuestionPagesPlaceholder,
-  useQuestionPages,
-} from '../practice/question_pages_view';
+import { QuestionPagesPlaceholder, useQuestionPages } from '../practice/question_pages_view';
+import { SequenceAnswerCard } from '../widgets/answer_card';
 import { QuestionPagerView } from '../widgets/question_pager_view';
 import '../practice/practice.css';
 
@@ -21,7 +18,7 @@ export function PracticePage({ args }: PageProps<{ papersetkey: string; practice
   const [state] = useState(
     () =>
       new _PracticePageState(args.papersetkey, args.practicekey, {
-        ...pageChrome(navigator, entry, (close) => <QuestionPagesAnswerCard state={state} close={close} />),
+        ...pageChrome(navigator, entry, (close) => <SequenceAnswerCard state={state} close={close} />),
         paper: (papersetkey, practicekey) => PracticeApi.paper(papersetkey, practicekey),
         question: (practicekey, questionkey) => PracticeApi.question(practicekey, questionkey),
         answer: (body) => PracticeApi.answer(body),

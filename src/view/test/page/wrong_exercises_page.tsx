@@ -5,11 +5,8 @@ import type { PageProps } from '../../../router/route';
 import { AppNavBar } from '../../../widgets/app_nav_bar';
 import { pageChrome } from '../practice/page_chrome';
 import { CenterText, PracticeHeader, PracticeTurnBar } from '../practice/practice_parts';
-import {
-  QuestionPagesAnswerCard,
-  QuestionPagesPlaceholder,
-  useQuestionPages,
-} from '../practice/question_pages_view';
+import { QuestionPagesPlaceholder, useQuestionPages } from '../practice/question_pages_view';
+import { SequenceAnswerCard } from '../widgets/answer_card';
 import { _WrongExercisesPageState, WRONG_EXERCISE_TEXTS } from '../practice/wrong_exercises_state';
 import { WrongQuestionWidget } from '../practice/wrong_question_widget';
 import { QuestionPagerView } from '../widgets/question_pager_view';
@@ -21,7 +18,7 @@ export function WrongExercisesPage({ args }: PageProps<{ papersetkey: string }>)
   const [state] = useState(
     () =>
       new _WrongExercisesPageState(args.papersetkey, {
-        ...pageChrome(navigator, entry, (close) => <QuestionPagesAnswerCard state={state} close={close} />),
+        ...pageChrome(navigator, entry, (close) => <SequenceAnswerCard state={state} close={close} />),
         wqkeys: (query) => WrongQuestionBookApi.wqkeys(query),
         detail: (wqkey) => WrongQuestionBookApi.detail(wqkey),
         answer: (body) => WrongQuestionBookApi.answer(body),

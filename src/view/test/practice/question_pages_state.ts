@@ -1,7 +1,6 @@
 import type { BaseEntity } from '../../../generated/json/base/base_entity';
-import { Listenable } from '../../login/page/listenable';
-import type { AnswerCardCell } from '../util/answer_card_cells';
 import type { QuestionPager } from '../util/question_pager';
+import { QuestionSequenceState } from '../util/question_sequence_state';
 import type { PageChrome } from './page_ports';
 import { SerialSteps } from './serial_steps';
 
@@ -9,39 +8,20 @@ import { SerialSteps } from './serial_steps';
  * What the practice pages have in common: one question per page, a load started once, steps run one at a
  * time, and an answer card, opened once at a time, whose cells jump to their question.
  */
-export abstract class QuestionPagesState extends Listenable {
-  index = 0;
-  /** False until the load has ended, well or not. */
-  isLoaded = false;
-  _loadFuture: Promise<void> | undefined;
+export abstract class QuestionPagesState extends QuestionSequenceState {
   /** The question pages; absent until the page knows what to page through. */
   abstract readonly pageController: QuestionPager | undefined;
 
   protected readonly steps = new SerialSteps();
-  private isCardOpen = false;
 
   protected constructor(private readonly chrome: PageChrome) {
-    super();
+    super(chrome);
   }
 
   /** Loaded, with questions: the header, the pages and the bottom bar show. */
   abstract get isShown(): boolean;
 
-  /** How many questions the pages and the answer card hold. */
-  abstract get questionCount(): number;
-
-  abstract cellOf(i: number): AnswerCardCell;
-
   abstract _loadData(): Promise<void>;
-
-  /** Starts the load once; a remount shares it. */
-  start(): Promise<void> {
-    this._loadFuture ??= this._runLoad().finally(() => {
-      this.isLoaded = true;
-      this.changed();
-    });
-    return this._loadFuture;
-  }
 
   /** How the first load runs: by default at once, outside the queue of steps. */
   protected _runLoad(): Promise<void> {
@@ -68,21 +48,12 @@ export abstract class QuestionPagesState extends Listenable {
     return reply;
   }
 
-  /** The grid button: one answer card at a time. */
-  async _openDrawer(): Promise<void> {
-    if (this.isCardOpen || !this.isShown) return;
-    this.isCardOpen = true;
-    try {
-      await this.chrome.showAnswerCard();
-    } finally {
-      this.isCardOpen = false;
-    }
+  protected cardPager(): QuestionPager | undefined {
+    return this.pageController;
   }
 
-  /** A tap on a card cell: the card closes and the pages move to that question. */
-  jumpFromCard(i: number, close: () => void): void {
-    close();
-    this.pageController?.jumpToPage(i);
+  protected canOpenCard(): boolean {
+    return this.isShown;
   }
 
   /** Pages that show the question: the ones around the current index and around the pager's page. */

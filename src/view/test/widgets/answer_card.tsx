@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { showAppDialog, type CloseDialog } from '../../../core/utils/dialog_utils';
+import { useListenable } from '../../login/page/listenable';
 import type { AnswerCardCell } from '../util/answer_card_cells';
+import type { QuestionSequenceState } from '../util/question_sequence_state';
 import './answer_card.css';
 
 /** The numbered grid of a question sequence: four columns, one cell per question, labelled from 1. */
@@ -32,6 +34,24 @@ export function AnswerCard({
         })}
       </div>
     </div>
+  );
+}
+
+/** The answer card of a question sequence; it follows the sequence while open. */
+export function SequenceAnswerCard({
+  state,
+  close,
+}: {
+  state: QuestionSequenceState;
+  close: () => void;
+}): ReactNode {
+  useListenable(state);
+  return (
+    <AnswerCard
+      count={state.questionCount}
+      cellOf={(i) => state.cellOf(i)}
+      onTap={(i) => state.jumpFromCard(i, close)}
+    />
   );
 }
 
