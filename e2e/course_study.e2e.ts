@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type AppUnderTest } from './support/harness';
-import { signIn } from './support/sign_in';
+import { setEnrolments, signIn } from './support/sign_in';
 import { waitForPages } from './support/sign_in_steps';
 import { pressBack } from './support/back';
 
@@ -39,11 +39,7 @@ describe('course study', () => {
     t.page.on('response', (r) => {
       if (r.status() === 404) notFound.push(r.url());
     });
-    await fetch(`${t.baseUrl}/__control/student/unverified`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ enrolments: 0 }),
-    });
+    await setEnrolments(t, 0);
     await signIn(t);
   });
   afterAll(async () => t?.close());

@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type AppUnderTest } from './support/harness';
-import { signIn } from './support/sign_in';
+import { setEnrolments, signIn } from './support/sign_in';
 import { paths, waitForPages } from './support/sign_in_steps';
 
 // The mock exam as a student sits it: the second tab, the information page, the paper with its
@@ -42,12 +42,7 @@ describe('mock exams', () => {
     t = await startApp();
     cdp = await t.context.newCDPSession(t.page);
     // No enrolments waiting for confirmation: the home shell opens without its dialog.
-    const reply = await fetch(`${t.baseUrl}/__control/student/unverified`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ enrolments: 0 }),
-    });
-    expect(reply.ok).toBe(true);
+    await setEnrolments(t, 0);
     await signIn(t);
   });
   afterAll(async () => t?.close());

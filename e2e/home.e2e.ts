@@ -1,7 +1,7 @@
 import type { CDPSession } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type AppUnderTest } from './support/harness';
-import { signIn } from './support/sign_in';
+import { setEnrolments, signIn } from './support/sign_in';
 import { paths } from './support/sign_in_steps';
 import { pressBack } from './support/back';
 
@@ -24,15 +24,6 @@ const line = (from: { x: number; y: number }, to: { x: number; y: number }, step
     x: from.x + ((to.x - from.x) * i) / steps,
     y: from.y + ((to.y - from.y) * i) / steps,
   }));
-
-async function setEnrolments(t: AppUnderTest, enrolments: number): Promise<void> {
-  const reply = await fetch(`${t.baseUrl}/__control/student/unverified`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ enrolments }),
-  });
-  expect(reply.ok).toBe(true);
-}
 
 const homeLoads = (t: AppUnderTest) => t.requests('/study/course/home').length;
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type AppUnderTest } from './support/harness';
-import { signIn } from './support/sign_in';
+import { setEnrolments, signIn } from './support/sign_in';
 import { waitForPaths } from './support/sign_in_steps';
 import { pressBack } from './support/back';
 
@@ -63,12 +63,7 @@ describe('the lesson test', () => {
   beforeAll(async () => {
     t = await startApp();
     // No enrolment waits for confirmation, so no dialog of the home shell comes over the test.
-    const reply = await fetch(`${t.baseUrl}/__control/student/unverified`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ enrolments: 0 }),
-    });
-    expect(reply.ok).toBe(true);
+    await setEnrolments(t, 0);
     await signIn(t);
   });
   afterAll(async () => t?.close());

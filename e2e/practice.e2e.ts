@@ -1,7 +1,7 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type AppUnderTest } from './support/harness';
-import { signIn } from './support/sign_in';
+import { setEnrolments, signIn } from './support/sign_in';
 import { waitForPages } from './support/sign_in_steps';
 
 // Practice as a student does it from the second tab: sequential practice checked answer by answer and
@@ -71,12 +71,7 @@ describe('practice and wrong questions', () => {
     t = await startApp();
     cdp = await t.context.newCDPSession(t.page);
     // No enrolment waits for confirmation: the home shell opens without its dialog.
-    const control = await fetch(`${t.baseUrl}/__control/student/unverified`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ enrolments: 0 }),
-    });
-    expect(control.ok).toBe(true);
+    await setEnrolments(t, 0);
     await signIn(t);
     await t.page.locator('.adm-tab-bar-item', { hasText: '题库' }).click();
     await t.page.getByTestId('paper-set-card').first().waitFor();

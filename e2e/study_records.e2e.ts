@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type AppUnderTest } from './support/harness';
-import { signIn } from './support/sign_in';
+import { setEnrolments, signIn } from './support/sign_in';
 import { waitForPages } from './support/sign_in_steps';
 
 const ARTIFACTS = 'e2e/.artifacts';
@@ -35,12 +35,7 @@ describe('notes, questions, evaluations and study records', () => {
   let t: AppUnderTest;
   beforeAll(async () => {
     t = await startApp();
-    const reply = await fetch(`${t.baseUrl}/__control/student/unverified`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ enrolments: 0 }),
-    });
-    expect(reply.ok).toBe(true);
+    await setEnrolments(t, 0);
     await signIn(t);
   });
   afterAll(async () => t?.close());
