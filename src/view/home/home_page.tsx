@@ -15,6 +15,7 @@ import { StudyListPage } from '../study/page/study_list_page';
 import { assetUrl } from '../study/widgets/image_icon_widget';
 import { showCameraRefusedDialog, showConfirmationDialog } from './home_dialogs';
 import { _HomePageState } from './home_page_state';
+import '../../widgets/swipe_pager.css';
 import './home_page.css';
 import { PageController } from './page_controller';
 import { HomeProvider, HomeProviderContext, useHomeTabIndex } from './provider/home_provider';
@@ -80,7 +81,7 @@ export function HomePage({ entry }: PageProps): ReactNode {
         <div className="page home-page">
           <AppNavBar title={HOME_TITLE} />
           <div
-            className="home-pager"
+            className="home-pager swipe-pager"
             data-testid="home-pager"
             ref={(element) => controller.attach(element)}
             onScroll={() => controller.onScroll()}

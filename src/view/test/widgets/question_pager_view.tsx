@@ -1,5 +1,6 @@
 import { useCallback, useEffect, type ReactNode } from 'react';
 import type { QuestionPager } from '../util/question_pager';
+import '../../../widgets/swipe_pager.css';
 import './exam_widgets.css';
 
 /**
@@ -24,7 +25,7 @@ export function QuestionPagerView({
   const attach = useCallback((element: HTMLDivElement | null) => pager.attach(element), [pager]);
   return (
     <div
-      className="question-pager"
+      className="question-pager swipe-pager"
       data-testid="question-pager"
       ref={attach}
       onScroll={() => pager.onScroll()}
