@@ -1,0 +1,179 @@
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import type { AddressInfo } from 'node:net';
+import { buildServer } from '../devservice/server';
+import { chromiumPath } from '../e2e/support/chromium';
+import { PHONE } from '../e2e/support/harness';
+import { PLACEMENTS, writeFaceVideo, type Placement } from '../e2e/fixtures/faces/face_video';
+
+// Face-page benchmark: the e2e build in headless Chromium, the fake camera playing a fixture face, at 1x
+// and 4x CPU slowdown (CDP Emulation.setCPUThrottlingRate), for the face-camera page and the liveness page.
+// Each run opens the page in a fresh browser context (empty cache): time from opening to the first detector
+// result, ms per frame after it (median and 90th percentile), detections per second and the bytes fetched
+// from the moment the page was opened. Build first: npm run build:e2e.
+
+const ARTIFACTS = 'e2e/.artifacts/bench';
+const WINDOW_MS = 8_000;
+const RATES = [1, 4] as const;
+
+type PageKind = 'face-camera' | 'liveness';
+
+interface Figures {
+  firstMs: number;
+  medianMs: number;
+  p90Ms: number;
+  perSecond: number;
+  bytes: number;
+  files: Array<{ name: string; bytes: number }>;
+}
+
+/** The face-camera page keeps looking at a face it will not take (off the square's centre); the liveness
+ * page at a frontal face asked to turn both ways, which it never passes. */
+const VIDEOS: Record<PageKind, Placement[]> = {
+  'face-camera': PLACEMENTS.offCentre,
+  liveness: PLACEMENTS.centred,
+};
+
+function quantile(sorted: number[], q: number): number {
+  if (sorted.length === 0) return Number.NaN;
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
+}
+
+/** Sums the body bytes of every response from now on, by file. */
+async function countBytes(cdp: CDPSession): Promise<() => Figures['files']> {
+  const names = new Map<string, string>();
+  const sizes = new Map<string, number>();
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  cdp.on('Network.responseReceived', (e) => names.set(e.requestId, e.response.url));
+  cdp.on('Network.dataReceived', (e) => sizes.set(e.requestId, (sizes.get(e.requestId) ?? 0) + e.dataLength));
+  const start = new Set<string>();
+  return () =>
+    [...sizes]
+      .filter(([id]) => !start.has(id))
+      .map(([id, bytes]) => ({ name: (names.get(id) ?? id).replace(/^.*\//, ''), bytes }));
+}
+
+async function openApp(browser: Browser, baseUrl: string): Promise<{ page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ ...PHONE, baseURL: baseUrl });
+  await context.addInitScript(() => localStorage.setItem('prefs.privacy', 'true'));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto('/');
+  await page.waitForFunction(() => window.__app?.navigator()?.entries[0]?.path === '/login/step1');
+  await page.evaluate(() => window.__app!.faceHooks());
+  // Every detector the page creates reports when each frame's detection began and ended.
+  await page.evaluate(() => {
+    interface Detector {
+      processImage(frame: unknown): Promise<object>;
+    }
+    const detectors = window.__app!.platform.faceDetectors as { create(options: unknown): Detector };
+    const times: Array<[number, number]> = [];
+    (window as unknown as { __detections: typeof times }).__detections = times;
+    const create = detectors.create.bind(detectors);
+    detectors.create = (options: unknown) => {
+      const detector = create(options);
+      const process = detector.processImage.bind(detector);
+      detector.processImage = async (frame: unknown) => {
+        const began = performance.now();
+        const result = await process(frame);
+        if ('faces' in result) times.push([began, performance.now()]);
+        return result;
+      };
+      return detector;
+    };
+  });
+  return { page, cdp };
+}
+
+async function measure(browser: Browser, baseUrl: string, kind: PageKind, rate: number): Promise<Figures> {
+  const { page, cdp } = await openApp(browser, baseUrl);
+  try {
+    const files = await countBytes(cdp);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const opened = await page.evaluate((which) => {
+      const at = performance.now();
+      if (which === 'face-camera') window.__face!.openFaceCamera();
+      else window.__face!.openLiveness(['turnLeft', 'turnRight']);
+      return at;
+    }, kind);
+    const detections = () =>
+      page.evaluate(() => (window as unknown as { __detections: Array<[number, number]> }).__detections);
+    await page.waitForFunction(
+      () => (window as unknown as { __detections: unknown[] }).__detections.length > 0,
+      undefined,
+      { timeout: 120_000 },
+    );
+    const first = (await detections())[0]!;
+    await page.waitForTimeout(WINDOW_MS);
+    const all = await detections();
+    const later = all.slice(1).filter(([, end]) => end <= first[1] + WINDOW_MS);
+    const durations = later.map(([began, end]) => end - began).sort((a, b) => a - b);
+    const got = files();
+    return {
+      firstMs: first[1] - opened,
+      medianMs: quantile(durations, 0.5),
+      p90Ms: quantile(durations, 0.9),
+      perSecond: later.length / (WINDOW_MS / 1000),
+      bytes: got.reduce((sum, f) => sum + f.bytes, 0),
+      files: got.filter((f) => f.bytes > 20_000).sort((a, b) => b.bytes - a.bytes),
+    };
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
+    await page.context().close();
+  }
+}
+
+const kb = (bytes: number) => Math.round(bytes / 1024);
+const ms = (value: number) => Math.round(value);
+
+function print(label: string, kind: PageKind, rate: number, f: Figures): void {
+  console.log(
+    `${label.padEnd(9)} ${kind.padEnd(11)} ${rate}x  first ${String(ms(f.firstMs)).padStart(5)} ms  ` +
+      `per frame median ${String(ms(f.medianMs)).padStart(4)} ms p90 ${String(ms(f.p90Ms)).padStart(4)} ms  ` +
+      `${f.perSecond.toFixed(1).padStart(5)} det/s  fetched ${String(kb(f.bytes)).padStart(5)} KB`,
+  );
+}
+
+async function main(): Promise<void> {
+  const { app } = await buildServer({ appDir: 'dist-e2e', testControl: true, say: () => undefined });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const baseUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  const results = new Map<string, Figures>();
+  try {
+    for (const kind of ['face-camera', 'liveness'] as const) {
+      const video = writeFaceVideo(`${ARTIFACTS}/${kind}.y4m`, [{ faces: VIDEOS[kind], seconds: 2 }]);
+      const browser = await chromium.launch({
+        executablePath: chromiumPath(),
+        headless: true,
+        args: [
+          '--disable-gpu',
+          '--use-fake-ui-for-media-stream',
+          '--use-fake-device-for-media-stream',
+          `--use-file-for-fake-video-capture=${video}`,
+        ],
+      });
+      try {
+        for (const rate of RATES) {
+          const figures = await measure(browser, baseUrl, kind, rate);
+          results.set(`${kind} ${rate}`, figures);
+          print('today', kind, rate, figures);
+          if (rate === 1) {
+            for (const file of figures.files) console.log(`            ${file.name} ${kb(file.bytes)} KB`);
+          }
+        }
+      } finally {
+        await browser.close();
+      }
+    }
+  } finally {
+    await app.close();
+  }
+  const get = (key: string) => results.get(key)!;
+  console.log(
+    `face bench: liveness 4x ${get('liveness 4').perSecond.toFixed(1)} det/s, ` +
+      `face-camera 4x first ${ms(get('face-camera 4').firstMs)} ms, ` +
+      `fetched face-camera ${kb(get('face-camera 1').bytes)} KB, liveness ${kb(get('liveness 1').bytes)} KB`,
+  );
+}
+
+await main();
