@@ -1,4 +1,5 @@
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 
 // The stand-in service serves the built app, the API under /api and media on one origin;
@@ -7,6 +8,22 @@ const serviceOrigin = process.env.SERVICE_ORIGIN ?? 'http://127.0.0.1:8080';
 
 export default defineConfig({
   plugins: [react()],
+  resolve: {
+    alias: [
+      // The face engine without its own bundled TensorFlow: the build takes TensorFlow's core, converter and
+      // WebAssembly backend from their packages and leaves the GPU backends out.
+      {
+        find: /^@vladmandic\/human$/,
+        replacement: fileURLToPath(
+          new URL('./node_modules/@vladmandic/human/dist/human.esm-nobundle.js', import.meta.url),
+        ),
+      },
+      {
+        find: /^@tensorflow\/tfjs-backend-(webgl|webgpu|cpu)\/dist\/index\.js$/,
+        replacement: fileURLToPath(new URL('./src/core/platform/face_engine_wasm_only.ts', import.meta.url)),
+      },
+    ],
+  },
   server: {
     port: 5173,
     proxy: {
@@ -20,8 +37,8 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     manifest: true,
-    // The face engine (loaded only by the face pages) is about 1.5 MB; anything larger is a surprise.
-    chunkSizeWarningLimit: 1600,
+    // The face engine (loaded only by the face pages) is about 0.8 MB; anything larger is a surprise.
+    chunkSizeWarningLimit: 900,
     // A lazy page's stylesheets are still fetched with it; its script imports load as the browser meets
     // them. Listing every page's script chunks in the entry for preloading would cost the first screen
     // about 2 KB gzip, to save a few local fetches (the shell serves the files from the package).

@@ -53,7 +53,13 @@ async function countBytes(cdp: CDPSession): Promise<() => Figures['files']> {
       .map(([id, bytes]) => ({ name: (names.get(id) ?? id).replace(/^.*\//, ''), bytes }));
 }
 
-async function openApp(browser: Browser, baseUrl: string): Promise<{ page: Page; cdp: CDPSession }> {
+type Settings = 'before' | 'now';
+
+async function openApp(
+  browser: Browser,
+  baseUrl: string,
+  settings: Settings,
+): Promise<{ page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ ...PHONE, baseURL: baseUrl });
   await context.addInitScript(() => localStorage.setItem('prefs.privacy', 'true'));
   const page = await context.newPage();
@@ -61,6 +67,9 @@ async function openApp(browser: Browser, baseUrl: string): Promise<{ page: Page;
   await page.goto('/');
   await page.waitForFunction(() => window.__app?.navigator()?.entries[0]?.path === '/login/step1');
   await page.evaluate(() => window.__app!.faceHooks());
+  if (settings === 'before') {
+    await page.evaluate(() => (window.__app as unknown as { faceBaseline(): void }).faceBaseline());
+  }
   // Every detector the page creates reports when each frame's detection began and ended.
   await page.evaluate(() => {
     interface Detector {
@@ -85,8 +94,14 @@ async function openApp(browser: Browser, baseUrl: string): Promise<{ page: Page;
   return { page, cdp };
 }
 
-async function measure(browser: Browser, baseUrl: string, kind: PageKind, rate: number): Promise<Figures> {
-  const { page, cdp } = await openApp(browser, baseUrl);
+async function measure(
+  browser: Browser,
+  baseUrl: string,
+  settings: Settings,
+  kind: PageKind,
+  rate: number,
+): Promise<Figures> {
+  const { page, cdp } = await openApp(browser, baseUrl, settings);
   try {
     const files = await countBytes(cdp);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -154,11 +169,19 @@ async function main(): Promise<void> {
       });
       try {
         for (const rate of RATES) {
-          const figures = await measure(browser, baseUrl, kind, rate);
-          results.set(`${kind} ${rate}`, figures);
-          print('today', kind, rate, figures);
+          // The former settings (every model on every page) first, then today's, side by side.
+          const before = await measure(browser, baseUrl, 'before', kind, rate);
+          const now = await measure(browser, baseUrl, 'now', kind, rate);
+          results.set(`${kind} ${rate}`, now);
+          print('before', kind, rate, before);
+          print('now', kind, rate, now);
+          console.log(
+            `          ratio now/before: first ${(now.firstMs / before.firstMs).toFixed(2)}, ` +
+              `per frame ${(now.medianMs / before.medianMs).toFixed(2)}, ` +
+              `det/s ${(now.perSecond / before.perSecond).toFixed(2)}, fetched ${(now.bytes / before.bytes).toFixed(2)}`,
+          );
           if (rate === 1) {
-            for (const file of figures.files) console.log(`            ${file.name} ${kb(file.bytes)} KB`);
+            for (const file of now.files) console.log(`            ${file.name} ${kb(file.bytes)} KB`);
           }
         }
       } finally {
@@ -169,6 +192,13 @@ async function main(): Promise<void> {
     await app.close();
   }
   const get = (key: string) => results.get(key)!;
+  const targets: Array<[string, boolean]> = [
+    ['liveness 4x at least 8 det/s', get('liveness 4').perSecond >= 8],
+    ['face-camera 4x first result within 1500 ms', get('face-camera 4').firstMs <= 1500],
+    ['face-camera fetches at most 2.5 MB', get('face-camera 1').bytes <= 2.5 * 1024 * 1024],
+    ['liveness fetches at most 4 MB', get('liveness 1').bytes <= 4 * 1024 * 1024],
+  ];
+  for (const [target, met] of targets) console.log(`target ${target}: ${met ? 'met' : 'NOT met'}`);
   console.log(
     `face bench: liveness 4x ${get('liveness 4').perSecond.toFixed(1)} det/s, ` +
       `face-camera 4x first ${ms(get('face-camera 4').firstMs)} ms, ` +

@@ -18,6 +18,7 @@ declare global {
       openFaceCamera(): void;
       openLiveness(steps?: string[]): void;
       describePhoto(path: string): Promise<{ name: string; type: string; size: number } | null>;
+      cameraEngineFaces(): Promise<Array<{ box: number[]; mesh: Array<Array<number | undefined>> }>>;
     };
     __streams?: MediaStream[];
   }
@@ -219,7 +220,9 @@ describe('the hints of the face pages', () => {
 describe('a liveness pass', () => {
   let t: AppUnderTest;
   beforeAll(async () => {
+    // The eyes are judged against their own open level, seen on the frontal face first.
     t = await startWithCamera('liveness', [
+      { faces: PLACEMENTS.frontal, seconds: 2 },
       { faces: PLACEMENTS.turnedLeft, seconds: 2 },
       { faces: PLACEMENTS.eyesClosed, seconds: 2 },
     ]);

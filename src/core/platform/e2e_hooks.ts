@@ -1,5 +1,6 @@
 import { AppRouter } from '../../router/app_router';
 import { platform } from '.';
+import { useBaselineFaceModels } from './face_detector';
 
 // Test hooks for the e2e build only: end-to-end tests read the fakes' records and drive the navigator.
 declare global {
@@ -11,6 +12,8 @@ declare global {
       showPrivacy: () => Promise<void>;
       /** Lets the journeys open the capture pages without a course to study. */
       faceHooks: () => Promise<void>;
+      /** The face benchmark's baseline run: every detector runs every model, as before. */
+      faceBaseline: () => void;
     };
   }
 }
@@ -23,5 +26,6 @@ export function installE2eHooks(): void {
     checkUpdate: () => import('../utils/app_update').then((m) => m.AppUpdate.checkUpdate()),
     showPrivacy: () => import('../utils/privacy_utils').then((m) => m.PrivacyUtils.showPrivacy()),
     faceHooks: () => import('../../view/face/face_e2e_hooks').then((m) => m.installFaceE2eHooks()),
+    faceBaseline: useBaselineFaceModels,
   };
 }

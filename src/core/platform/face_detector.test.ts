@@ -9,7 +9,7 @@ vi.mock('./human_face_engine', () => ({
   },
 }));
 
-const { WebFaceDetectors } = await import('./face_detector');
+const { WebFaceDetectors, faceModelsFor } = await import('./face_detector');
 
 const frame: CameraFrame = { width: 640, height: 480, rotation: 0, image: {} as CanvasImageSource };
 const options = {
@@ -25,23 +25,50 @@ const box = { x: 1, y: 2, width: 3, height: 4 };
 describe('WebFaceDetector', () => {
   it('loads the engine once, tries again after a failed load, and reports engine errors as values', async () => {
     let fail = false;
+    const sessions: string[] = [];
+    const prepared: string[] = [];
     const loaded: FaceEngine = {
-      detect: async () => {
-        if (fail) throw new Error('tensor failed');
-        return [{ box }];
+      warmUp: async (models) => {
+        prepared.push(models);
+        return true;
+      },
+      session: (_, models) => {
+        sessions.push(models);
+        return {
+          detect: async () => {
+            if (fail) throw new Error('tensor failed');
+            return [{ box }];
+          },
+        };
       },
     };
     engine.answers.push(undefined, loaded);
-    const detector = new WebFaceDetectors().create(options);
+    const detectors = new WebFaceDetectors();
+    const detector = detectors.create(options);
     await expect(detector.processImage(frame)).resolves.toEqual({ error: 'face engine not loaded' });
     await expect(detector.processImage(frame)).resolves.toEqual({ faces: [{ box }] });
-    await expect(new WebFaceDetectors().create(options).processImage(frame)).resolves.toEqual({
-      faces: [{ box }],
-    });
+    await expect(detector.processImage(frame)).resolves.toEqual({ faces: [{ box }] });
+    const boxOnly = { ...options, enableClassification: false, enableLandmarks: false };
+    await expect(detectors.create(boxOnly).processImage(frame)).resolves.toEqual({ faces: [{ box }] });
+    await expect(detectors.warmUp(boxOnly)).resolves.toBe(true);
     expect(engine.loads).toBe(2);
+    // One session per detector, with the models its options need.
+    expect(sessions).toEqual(['mesh', 'box']);
+    expect(prepared).toEqual(['box']);
     fail = true;
     await expect(detector.processImage(frame)).resolves.toEqual({ error: 'tensor failed' });
     await detector.close();
     await expect(detector.processImage(frame)).resolves.toEqual({ error: 'detector closed' });
   });
+
+  it.each([
+    [false, false, 'box'],
+    [true, false, 'mesh'],
+    [false, true, 'mesh'],
+  ])(
+    'classification %s, landmarks %s: runs the %s models',
+    (enableClassification, enableLandmarks, models) => {
+      expect(faceModelsFor({ ...options, enableClassification, enableLandmarks })).toBe(models);
+    },
+  );
 });

@@ -45,11 +45,37 @@ export interface FaceDetector {
 
 export interface FaceDetectors {
   create(options: FaceDetectorOptions): FaceDetector;
+  /**
+   * Readies what detectors with these options run, ahead of their page (the study screen calls it while
+   * face checks can come), so the page's first frame does not wait for it. Answers whether it is ready;
+   * never rejects, and a second call costs nothing.
+   */
+  warmUp(options: FaceDetectorOptions): Promise<boolean>;
+}
+
+/**
+ * Which models a web detector runs: `box` the face detector alone (count and boxes: the face camera),
+ * `mesh` the detector and the face mesh (head turn, eye and mouth opening: liveness). `all` adds the iris
+ * and expression models, the former settings, kept for the benchmark's baseline run only.
+ */
+export type FaceModels = 'box' | 'mesh' | 'all';
+
+/** The models a detector with these options needs: landmarks or classification need the mesh. */
+export function faceModelsFor(options: FaceDetectorOptions): FaceModels {
+  return options.enableClassification || options.enableLandmarks ? 'mesh' : 'box';
 }
 
 /** What a web detector runs on; the engine lives in its own chunk. */
 export interface FaceEngine {
-  detect(frame: CameraFrame, options: FaceDetectorOptions): Promise<DetectedFace[]>;
+  /** Loads a set of models (once) and runs each once, ahead of its page; answers whether they are ready. */
+  warmUp(models: FaceModels): Promise<boolean>;
+  /** One detector's use of the engine, which keeps what it learns of the student's face. */
+  session(options: FaceDetectorOptions, models: FaceModels): FaceEngineSession;
+}
+
+export interface FaceEngineSession {
+  /** The faces in a frame; rejects on an engine error. */
+  detect(frame: CameraFrame): Promise<DetectedFace[]>;
 }
 
 /** Loading the models and compiling the engine, once per process. */
@@ -57,6 +83,8 @@ const LOAD_TIME_LIMIT_MS = 60_000;
 const DETECT_TIME_LIMIT_MS = 5_000;
 
 let engine: Promise<FaceEngine | undefined> | undefined;
+/** Set by the benchmark's baseline run: every detector runs every model, as before. */
+let baselineModels = false;
 
 function loadEngine(): Promise<FaceEngine | undefined> {
   engine ??= withTimeLimit(
@@ -71,8 +99,17 @@ function loadEngine(): Promise<FaceEngine | undefined> {
   return engine;
 }
 
+/** For the benchmark: every detector from now on runs every model (the former settings). */
+export function useBaselineFaceModels(): void {
+  baselineModels = true;
+}
+
+const modelsOf = (options: FaceDetectorOptions): FaceModels =>
+  baselineModels ? 'all' : faceModelsFor(options);
+
 class WebFaceDetector implements FaceDetector {
   private closed = false;
+  private session: FaceEngineSession | undefined;
 
   constructor(private readonly options: FaceDetectorOptions) {}
 
@@ -80,10 +117,12 @@ class WebFaceDetector implements FaceDetector {
     if (this.closed) return { error: 'detector closed' };
     const loaded = await loadEngine();
     if (!loaded) return { error: 'face engine not loaded' };
+    // One session per detector, that is per page: it learns the student's own open-eye level.
+    const session = (this.session ??= loaded.session(this.options, modelsOf(this.options)));
     return withTimeLimit<FaceDetection>(
       async () => {
         try {
-          return { faces: await loaded.detect(frame, this.options) };
+          return { faces: await session.detect(frame) };
         } catch (error) {
           return { error: error instanceof Error ? error.message : String(error) };
         }
@@ -102,6 +141,13 @@ class WebFaceDetector implements FaceDetector {
 export class WebFaceDetectors implements FaceDetectors {
   create(options: FaceDetectorOptions): FaceDetector {
     return new WebFaceDetector(options);
+  }
+
+  /** Loads the engine and the models; they stay loaded for the app's run. */
+  async warmUp(options: FaceDetectorOptions): Promise<boolean> {
+    const loaded = await loadEngine();
+    if (!loaded) return false;
+    return withTimeLimit(() => loaded.warmUp(modelsOf(options)), LOAD_TIME_LIMIT_MS, false);
   }
 }
 
@@ -138,6 +184,8 @@ export class FakeFaceDetector implements FaceDetector {
 
 export class FakeFaceDetectors implements FaceDetectors {
   readonly created: FakeFaceDetector[] = [];
+  /** The options of every warm-up asked for. */
+  readonly warmedUp: FaceDetectorOptions[] = [];
 
   get last(): FakeFaceDetector | undefined {
     return this.created[this.created.length - 1];
@@ -147,5 +195,10 @@ export class FakeFaceDetectors implements FaceDetectors {
     const detector = new FakeFaceDetector(options);
     this.created.push(detector);
     return detector;
+  }
+
+  async warmUp(options: FaceDetectorOptions): Promise<boolean> {
+    this.warmedUp.push(options);
+    return true;
   }
 }

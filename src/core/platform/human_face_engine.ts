@@ -1,3 +1,4 @@
+// The build takes the engine without its bundled TensorFlow and leaves the other backends out (vite.config.ts).
 import { Human, type Config } from '@vladmandic/human';
 import wasmPlain from '@tensorflow/tfjs-backend-wasm/dist/tfjs-backend-wasm.wasm?url';
 import wasmSimd from '@tensorflow/tfjs-backend-wasm/dist/tfjs-backend-wasm-simd.wasm?url';
@@ -11,12 +12,15 @@ import facemeshJson from '../../../node_modules/@vladmandic/human/models/facemes
 import irisBin from '../../../node_modules/@vladmandic/human/models/iris.bin?url';
 import irisJson from '../../../node_modules/@vladmandic/human/models/iris.json?url';
 import type { CameraFrame } from './camera_stream';
-import type { DetectedFace, FaceDetectorOptions, FaceEngine } from './face_detector';
-import { largeEnough, toDetectedFace } from './face_measures';
+import type { FaceDetectorOptions, FaceEngine, FaceEngineSession, FaceModels } from './face_detector';
+import { EyeOpenLevels, largeEnough, toDetectedFace, type EngineFace } from './face_measures';
 
-// The web face engine: a face detector, a face mesh with iris refinement and an expression model on
-// TensorFlow's WebAssembly backend. This module is its own chunk (with the engine's 2 MB of code); the
-// model and WebAssembly files are assets of the build, served from the app's own origin.
+// The web face engine on TensorFlow's WebAssembly backend. Each detector runs only the models its page
+// needs (see FaceModels): the face camera the face detector alone (count and boxes), the liveness page the
+// detector and the face mesh (head turn, eyes and mouth from the mesh's points). The iris and expression
+// models are loaded only for the benchmark's run of the former settings. This module is its own chunk
+// (with the engine's code); the model and WebAssembly files are assets of the build, served from the app's
+// own origin. Models load on first use and stay loaded for the app's run.
 
 /** Model files by the names the model manifests use. */
 const MODEL_FILES: Record<string, string> = {
@@ -39,7 +43,14 @@ const WASM_FILES = {
 /** Model paths under this scheme are resolved to the build's asset files (which carry content hashes). */
 const MODEL_SCHEME = 'facemodel://';
 
-const CONFIG: Partial<Config> = {
+/** What each set runs, and the model names the engine reports once they are loaded. */
+const MODEL_SETS: Record<FaceModels, { mesh: boolean; iris: boolean; emotion: boolean; names: string[] }> = {
+  box: { mesh: false, iris: false, emotion: false, names: ['blazeface'] },
+  mesh: { mesh: true, iris: false, emotion: false, names: ['blazeface', 'facemesh'] },
+  all: { mesh: true, iris: true, emotion: true, names: ['blazeface', 'facemesh', 'iris', 'emotion'] },
+};
+
+const BASE_CONFIG: Partial<Config> = {
   backend: 'wasm',
   // setWasmPaths takes a map from file name to address as well as a prefix.
   wasmPath: WASM_FILES as unknown as string,
@@ -49,55 +60,157 @@ const CONFIG: Partial<Config> = {
   debug: false,
   async: true,
   warmup: 'none',
-  // Every frame is looked at afresh: a result carried over from an earlier frame could pass an action.
-  cacheSensitivity: 0,
-  skipAllowed: false,
   filter: { enabled: false },
   gesture: { enabled: false },
   body: { enabled: false },
   hand: { enabled: false },
   object: { enabled: false },
   segmentation: { enabled: false },
-  face: {
-    enabled: true,
-    detector: {
-      modelPath: 'blazeface.json',
-      rotation: false,
-      maxDetected: 5,
-      minConfidence: 0.2,
-      return: false,
-    },
-    mesh: { enabled: true, modelPath: 'facemesh.json' },
-    iris: { enabled: true, modelPath: 'iris.json' },
-    emotion: { enabled: true, modelPath: 'emotion.json', skipFrames: 0, skipTime: 0 },
-    description: { enabled: false },
-    antispoof: { enabled: false },
-    liveness: { enabled: false },
-    attention: { enabled: false },
-  } as Config['face'],
 };
 
+/** The engine's measure of how much a frame differs from the last (its default): above it, the detector runs. */
+const FRAME_CHANGE_LIMIT = 0.7;
+const TRACK_FRAMES = 5;
+const TRACK_MS = 500;
+
+/** The whole configuration of one model set: every detect passes it, so no set's settings linger. */
+function configOf(models: FaceModels): Partial<Config> {
+  const set = MODEL_SETS[models];
+  return {
+    ...BASE_CONFIG,
+    // With the mesh the engine tracks the face as a phone's detector does: on a frame much like the last
+    // one it places the mesh by the last frame's mesh instead of running the face detector again, at most
+    // TRACK_FRAMES frames or TRACK_MS in a row (so a second face is seen within that time). The mesh itself
+    // runs on every frame: no result is carried over from an earlier frame. Without the mesh there is
+    // nothing to track by; every frame runs the detector.
+    cacheSensitivity: set.mesh ? FRAME_CHANGE_LIMIT : 0,
+    skipAllowed: false,
+    face: {
+      enabled: true,
+      detector: {
+        modelPath: 'blazeface.json',
+        rotation: false,
+        maxDetected: 5,
+        minConfidence: 0.2,
+        return: false,
+        skipFrames: set.mesh ? TRACK_FRAMES : 0,
+        skipTime: set.mesh ? TRACK_MS : 0,
+      },
+      mesh: { enabled: set.mesh, modelPath: 'facemesh.json' },
+      iris: { enabled: set.iris, modelPath: 'iris.json' },
+      emotion: { enabled: set.emotion, modelPath: 'emotion.json', skipFrames: 0, skipTime: 0 },
+      description: { enabled: false },
+      antispoof: { enabled: false },
+      liveness: { enabled: false },
+      attention: { enabled: false },
+    } as Config['face'],
+  };
+}
+
+/** The little of a loaded graph model that the warm-up uses. */
+interface GraphModelLike {
+  inputs: Array<{ shape?: number[] }>;
+  execute(input: unknown): unknown;
+}
+
 class HumanFaceEngine implements FaceEngine {
-  /** One frame at a time: the engine's tensors are not shared between runs. */
+  /** One run at a time: the engine's tensors are not shared between runs. */
   private queue: Promise<unknown> = Promise.resolve();
+  private readonly prepared = new Map<FaceModels, Promise<boolean>>();
+  private readonly warmed = new Map<FaceModels, Promise<boolean>>();
 
   constructor(private readonly human: Human) {}
 
-  detect(frame: CameraFrame, options: FaceDetectorOptions): Promise<DetectedFace[]> {
-    const run = this.queue.then(async () => {
-      const result = await this.human.detect(frame.image as HTMLVideoElement);
+  /** Loads a set's models, once. Answers whether they are ready. */
+  prepare(models: FaceModels): Promise<boolean> {
+    let ready = this.prepared.get(models);
+    if (!ready) {
+      ready = this.serial(async () => {
+        await this.human.load(configOf(models));
+        const loaded = this.human.models.loaded();
+        return MODEL_SETS[models].names.every((name) => loaded.some((m) => m.includes(name)));
+      }).then(
+        (ok) => {
+          if (!ok) this.prepared.delete(models);
+          return ok;
+        },
+        () => {
+          this.prepared.delete(models);
+          return false;
+        },
+      );
+      this.prepared.set(models, ready);
+    }
+    return ready;
+  }
+
+  /** Loads a set's models and runs each once, ahead of the page that needs them (once per set). */
+  warmUp(models: FaceModels): Promise<boolean> {
+    let warm = this.warmed.get(models);
+    if (!warm) {
+      warm = this.prepare(models).then((ok) => {
+        if (!ok) {
+          this.warmed.delete(models);
+          return false;
+        }
+        return this.serial(async () => {
+          this.runOnce(MODEL_SETS[models].names);
+          return true;
+        }).catch(() => true);
+      });
+      this.warmed.set(models, warm);
+    }
+    return warm;
+  }
+
+  /**
+   * One run of each model on an empty input: the first run of a model plans its graph and sets up its
+   * kernels, which would otherwise fall on the first frame of a page. (The engine's own warm-up decodes a
+   * sample picture from a data: address, which the app's content policy does not allow.)
+   */
+  private runOnce(names: readonly string[]): void {
+    const { tf } = this.human;
+    const models = this.human.models.models as unknown as Record<string, GraphModelLike | null | undefined>;
+    for (const name of names) {
+      const model = models[name];
+      const shape = model?.inputs[0]?.shape?.map((n, i) => (n > 0 ? n : i === 0 ? 1 : 64));
+      if (!model || !shape) continue;
+      tf.tidy(() => void model.execute(tf.zeros(shape)));
+    }
+  }
+
+  session(options: FaceDetectorOptions, models: FaceModels): FaceEngineSession {
+    // What this detector learns of the student's eyes, from its frames with one face.
+    const eyes = new EyeOpenLevels();
+    return {
+      detect: async (frame) => {
+        const found = await this.engineFaces(frame, models);
+        return found
+          .map((face) => toDetectedFace(face, found.length === 1 ? eyes : undefined))
+          .filter((face) => largeEnough(face, frame.width, options.minFaceSize));
+      },
+    };
+  }
+
+  /** The engine's own report of the faces in a frame. */
+  async engineFaces(frame: CameraFrame, models: FaceModels): Promise<EngineFace[]> {
+    if (!(await this.prepare(models))) throw new Error('face models not loaded');
+    return this.serial(async () => {
+      const result = await this.human.detect(frame.image as HTMLVideoElement, configOf(models));
       if (result.error) throw new Error(result.error);
-      return result.face
-        .map((face) => toDetectedFace(face))
-        .filter((face) => largeEnough(face, frame.width, options.minFaceSize));
+      return result.face as unknown as EngineFace[];
     });
-    this.queue = run.catch(() => undefined);
-    return run;
+  }
+
+  private serial<T>(run: () => Promise<T>): Promise<T> {
+    const next = this.queue.then(run);
+    this.queue = next.catch(() => undefined);
+    return next;
   }
 }
 
-export async function loadHumanFaceEngine(): Promise<FaceEngine | undefined> {
-  const human = new Human(CONFIG);
+export async function loadHumanFaceEngine(): Promise<HumanFaceEngine | undefined> {
+  const human = new Human(configOf('box'));
   const io = human.tf.io;
   io.registerLoadRouter((url: string | string[]) => {
     if (typeof url !== 'string' || !url.startsWith(MODEL_SCHEME)) return null;
@@ -107,9 +220,7 @@ export async function loadHumanFaceEngine(): Promise<FaceEngine | undefined> {
       weightUrlConverter: async (file: string) => MODEL_FILES[file] ?? file,
     });
   });
-  await human.load();
-  const loaded = human.models.loaded();
-  const needed = ['blazeface', 'facemesh', 'iris', 'emotion'];
-  if (!needed.every((name) => loaded.some((m) => m.includes(name)))) return undefined;
+  // The WebAssembly backend starts here; the models come with the first set a detector asks for.
+  await human.init();
   return new HumanFaceEngine(human);
 }

@@ -13,6 +13,10 @@ interface FaceHooks {
   /** The liveness page with these actions in every attempt (random when none are given). */
   openLiveness(steps?: string[]): void;
   describePhoto(path: string): Promise<{ name: string; type: string; size: number } | null>;
+  /** The face engine's own report of the camera's picture: the recorder of the measures' test faces. */
+  cameraEngineFaces(): Promise<
+    Array<{ box: readonly number[]; mesh: ReadonlyArray<readonly (number | undefined)[]> }>
+  >;
 }
 
 declare global {
@@ -37,6 +41,24 @@ export function installFaceE2eHooks(): void {
     describePhoto: async (path) => {
       const file = await readPhotoFile(path);
       return file ? { name: file.name, type: file.type, size: file.size } : null;
+    },
+    cameraEngineFaces: async () => {
+      const stream = await navigator.mediaDevices.getUserMedia({ video: { width: 640, height: 480 } });
+      const video = document.createElement('video');
+      video.muted = true;
+      video.srcObject = stream;
+      await video.play();
+      // A frame or two in, so the picture is the video's and not a blank first frame.
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      try {
+        const { loadHumanFaceEngine } = await import('../../core/platform/human_face_engine');
+        const engine = await loadHumanFaceEngine();
+        if (!engine) return [];
+        const { videoWidth: width, videoHeight: height } = video;
+        return await engine.engineFaces({ width, height, rotation: 0, image: video }, 'mesh');
+      } finally {
+        for (const track of stream.getTracks()) track.stop();
+      }
     },
   };
 }
