@@ -69,4 +69,26 @@ describe('stand-in /study/face/verify', () => {
     ).toMatchObject({ code: 0, data: true });
     expect((await call('GET', '/api/study/student/unverified', accessToken)).data).toEqual([]);
   });
+
+  it('a match drops one enrolment of a scripted list, a refused photo none', async () => {
+    const { accessToken } = ctx.sessions.issue('P2024000001');
+    const script = (enrolments: number) =>
+      app.inject({ method: 'POST', url: '/__control/student/unverified', payload: { enrolments } });
+    const listed = async () =>
+      ((await call('GET', '/api/study/student/unverified', accessToken)).data as unknown[]).length;
+    await script(2);
+    expect(await listed()).toBe(2);
+    await call('POST', '/api/study/face/verify', accessToken, {
+      bytes: Buffer.alloc(400, 1),
+      type: 'image/jpeg',
+    });
+    expect(await listed()).toBe(2);
+    const match = () =>
+      call('POST', '/api/study/face/verify', accessToken, { bytes: JPEG, type: 'image/jpeg' });
+    await match();
+    expect(await listed()).toBe(1);
+    await match();
+    await match();
+    expect(await listed()).toBe(0);
+  });
 });

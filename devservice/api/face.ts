@@ -38,6 +38,8 @@ export function registerFace(ctx: ServiceContext, state: StandInState): void {
     if (!photo) return fail(1, '请上传人脸照片');
     if (!isPhoto(await photo.toBuffer())) return fail(1, '无法识别照片中的人脸');
     state.faceVerified.add(ctx.personaccno(request));
+    // A scripted list of enrolments loses the one this match confirmed.
+    if (state.enrolmentCount !== undefined) state.enrolmentCount = Math.max(0, state.enrolmentCount - 1);
     return ok(true);
   });
 }

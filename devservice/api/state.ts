@@ -3,6 +3,8 @@ import type { ServiceContext } from '../context';
 /** What the stand-in remembers between calls of one run; back to the seed on reset. */
 export interface StandInState {
   faceVerified: Set<string>;
+  /** How many enrolments to list, set through test control (0, 1 or 2); unset: the seed's behaviour. */
+  enrolmentCount: number | undefined;
   deregistrationRequests: Set<string>;
   /** Records saved by the app, by kind, newest first. */
   saved: {
@@ -15,6 +17,7 @@ export function standInState(ctx: ServiceContext): StandInState {
   const state = {} as StandInState;
   ctx.onReset(() => {
     state.faceVerified = new Set();
+    state.enrolmentCount = undefined;
     state.deregistrationRequests = new Set();
     state.saved = { studyTimes: [], feedback: [] };
   });

@@ -29,18 +29,17 @@ export function registerStudent(ctx: ServiceContext, state: StandInState): void 
   });
 
   // How many enrolments to list, set through test control (0, 1 or 2); unset: the seed's behaviour.
-  let enrolmentCount: number | undefined;
-  ctx.onReset(() => (enrolmentCount = undefined));
+  // A successful face verification confirms one of them (face.ts).
   ctx.control('POST', '/student/unverified', async (request) => {
     const count = Number((request.body as { enrolments?: unknown } | null)?.enrolments);
-    enrolmentCount = Number.isInteger(count) ? Math.min(2, Math.max(0, count)) : undefined;
-    return { enrolments: enrolmentCount ?? null };
+    state.enrolmentCount = Number.isInteger(count) ? Math.min(2, Math.max(0, count)) : undefined;
+    return { enrolments: state.enrolmentCount ?? null };
   });
 
   ctx.get('/study/student/unverified', async (request) => {
     const person = personByAccount(ctx.personaccno(request));
-    if (person && enrolmentCount !== undefined)
-      return ok(enrolmentsOf(request, person).slice(0, enrolmentCount));
+    if (person && state.enrolmentCount !== undefined)
+      return ok(enrolmentsOf(request, person).slice(0, state.enrolmentCount));
     if (!person || state.faceVerified.has(person.personaccno)) return ok([]);
     return ok([classStudentRecord(person)]);
   });
