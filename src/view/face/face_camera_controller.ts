@@ -1,12 +1,8 @@
 import type { CameraFrame, CameraSession, CameraStreams } from '../../core/platform/camera_stream';
 import type { CameraDescription } from '../../core/platform/face_camera';
-import type {
-  DetectedFace,
-  FaceDetector,
-  FaceDetectorOptions,
-  FaceDetectors,
-} from '../../core/platform/face_detector';
+import type { DetectedFace, FaceDetector, FaceDetectors } from '../../core/platform/face_detector';
 import { Listenable } from '../login/page/listenable';
+import { FACE_CAMERA_DETECTOR_OPTIONS } from './face_detector_options';
 import { guideSquareOf, placementOf, type FacePlacement } from './face_placement';
 
 // The face-camera component's controller: the front camera's preview, a detector on its frames, the
@@ -34,15 +30,6 @@ export const FACE_CAMERA_SETTINGS: FaceCameraSettings = {
   autoCapture: true,
   enforceFacePositioning: true,
   orientation: 'portraitUp',
-  performanceMode: 'accurate',
-};
-
-const DETECTOR_OPTIONS: FaceDetectorOptions = {
-  enableClassification: false,
-  enableLandmarks: false,
-  enableContours: false,
-  enableTracking: false,
-  minFaceSize: 0.1,
   performanceMode: 'accurate',
 };
 
@@ -111,7 +98,7 @@ export class FaceCameraController extends Listenable {
     if (this.active) return;
     this.active = true;
     const generation = ++this.generation;
-    this.detector = this.ports.detectors.create(DETECTOR_OPTIONS);
+    this.detector = this.ports.detectors.create(FACE_CAMERA_DETECTOR_OPTIONS);
     this.state = 'opening';
     this.changed();
     const listed = await this.ports.streams.availableCameras();

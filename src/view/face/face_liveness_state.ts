@@ -1,7 +1,8 @@
 import type { CameraFrame, CameraSession, CameraStreams } from '../../core/platform/camera_stream';
 import type { CameraDescription } from '../../core/platform/face_camera';
-import type { FaceDetector, FaceDetectorOptions, FaceDetectors } from '../../core/platform/face_detector';
+import type { FaceDetector, FaceDetectors } from '../../core/platform/face_detector';
 import { Listenable } from '../login/page/listenable';
+import { LIVENESS_DETECTOR_OPTIONS } from './face_detector_options';
 import { FaceStatus, LivelynessStepExtension, type LivelynessStep } from './livelyness_step';
 
 export const LIVENESS_TEXTS = {
@@ -22,15 +23,6 @@ const STATUS_HINTS: Record<FaceStatus, string> = {
 
 /** The pause between the last passed action and the photo. */
 export const CAPTURE_DELAY_MS = 1000;
-
-export const LIVENESS_DETECTOR_OPTIONS: FaceDetectorOptions = {
-  enableClassification: true,
-  enableLandmarks: true,
-  enableContours: false,
-  enableTracking: true,
-  minFaceSize: 0.1,
-  performanceMode: 'accurate',
-};
 
 export interface LivenessPorts {
   streams: CameraStreams;

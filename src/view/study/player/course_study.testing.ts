@@ -181,6 +181,7 @@ export function studyFakes(detail: unknown = detailJson(), args: RouteArgs = ARG
       },
       readPhoto: async () => f.photo,
       release: (path) => void f.events.push(`release ${path}`),
+      warmUp: () => {},
     },
     dialogs: {
       consent: async () => {

@@ -13,4 +13,9 @@ export const defaultStudyFaceCapture: StudyFaceCapture = {
   },
   readPhoto: (path) => import('../../face/photo_file').then((m) => m.readPhotoFile(path)),
   release: (path) => void import('../../face/photo_file').then((m) => m.releasePhotoFile(path)),
+  warmUp: (liveness) =>
+    void import('../../face/face_warm_up').then(
+      (m) => m.warmUpFaceCapture(liveness),
+      () => undefined,
+    ),
 };

@@ -222,3 +222,21 @@ describe('one check', () => {
     expect(f.captures).toEqual([]);
   });
 });
+
+describe('the face models ahead of a check', () => {
+  it.each<[string, Record<string, unknown>[], Record<string, unknown>, boolean[]]>([
+    ['a check point to come, face camera', [check({})], {}, [false]],
+    ['a check point to come, liveness', [check({})], { cheatlevel: 6 }, [true]],
+    ['only a passed check point', [check({ stdcheckstatus: 'pass' })], {}, []],
+    ['a check point of another courseware', [check({ coursewkey: 'W1' })], {}, []],
+  ])('%s: readied %j', async (_, checks, course, warmed) => {
+    const f = await withChecks(checks, course);
+    const warmUps: boolean[] = [];
+    f.ports.face.warmUp = (liveness) => void warmUps.push(liveness);
+    await reach(f, 10);
+    await reach(f, 20);
+    // Once per capture, long before the check point, and without stopping the video.
+    expect(warmUps).toEqual(warmed);
+    expect(f.events).toEqual([]);
+  });
+});

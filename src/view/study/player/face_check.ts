@@ -70,7 +70,14 @@ export function comparisonForm(
   return form;
 }
 
+/** Whether a check point of the courseware is still to come (or due): one not passed yet. */
+const isAhead = (check: StudyCheckEntity, ware: CourseWareEntity) =>
+  check.stdchecktype === 'face' && check.coursewkey === ware.coursewkey && check.stdcheckstatus !== PASS;
+
 export class StudyFaceChecks {
+  /** The captures already readied (face camera, liveness). */
+  private readonly warmed = new Set<boolean>();
+
   constructor(
     private readonly host: FaceCheckHost,
     private readonly ports: CourseStudyPorts,
@@ -82,6 +89,7 @@ export class StudyFaceChecks {
 
   /** Runs the checks due at `position`, one after another; a second call while one runs returns at once. */
   async _studyCheck(position: number): Promise<void> {
+    this.warmUpForChecksAhead();
     if (this.host.comparisoning) return;
     this.host.comparisoning = true;
     try {
@@ -95,6 +103,16 @@ export class StudyFaceChecks {
     } finally {
       this.host.comparisoning = false;
     }
+  }
+
+  /** While a check point of the courseware is still to come, its capture's face models load and stay. */
+  private warmUpForChecksAhead(): void {
+    const ware = this.host.courseware;
+    if (!ware?.studyChecks?.some((check) => isAhead(check, ware))) return;
+    const liveness = usesLiveness(this.host.detail.cheatlevel);
+    if (this.warmed.has(liveness)) return;
+    this.warmed.add(liveness);
+    this.ports.face.warmUp(liveness);
   }
 
   /** Pause, consent, camera, then the attempts. Answers whether the student stays on the page. */

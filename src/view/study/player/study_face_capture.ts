@@ -8,6 +8,8 @@ export interface StudyFaceCapture {
   readPhoto(path: string): Promise<File | undefined>;
   /** Frees a photo once its attempt has ended. */
   release(path: string): void;
+  /** Readies the capture's face detector ahead of a check, so its page finds it loaded. Never throws. */
+  warmUp(liveness: boolean): void;
 }
 
 /** The capture a course's check level asks for: 6 or more the liveness capture; absent counts as 1. */
