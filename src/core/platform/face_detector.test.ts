@@ -28,6 +28,7 @@ describe('WebFaceDetector', () => {
     const sessions: string[] = [];
     const prepared: string[] = [];
     const loaded: FaceEngine = {
+      prepare: async () => true,
       warmUp: async (models) => {
         prepared.push(models);
         return true;

@@ -67,6 +67,8 @@ export function faceModelsFor(options: FaceDetectorOptions): FaceModels {
 
 /** What a web detector runs on; the engine lives in its own chunk. */
 export interface FaceEngine {
+  /** Loads a set of models, once; answers whether they are ready. */
+  prepare(models: FaceModels): Promise<boolean>;
   /** Loads a set of models (once) and runs each once, ahead of its page; answers whether they are ready. */
   warmUp(models: FaceModels): Promise<boolean>;
   /** One detector's use of the engine, which keeps what it learns of the student's face. */
@@ -111,7 +113,10 @@ class WebFaceDetector implements FaceDetector {
   private closed = false;
   private session: FaceEngineSession | undefined;
 
-  constructor(private readonly options: FaceDetectorOptions) {}
+  constructor(private readonly options: FaceDetectorOptions) {
+    // The engine and the models load while the page opens its camera, not after its first frame.
+    void loadEngine().then((loaded) => loaded?.prepare(modelsOf(options)));
+  }
 
   async processImage(frame: CameraFrame): Promise<FaceDetection> {
     if (this.closed) return { error: 'detector closed' };

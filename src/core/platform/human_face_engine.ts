@@ -1,5 +1,5 @@
 // The build takes the engine without its bundled TensorFlow and leaves the other backends out (vite.config.ts).
-import { Human, type Config } from '@vladmandic/human';
+import { Human, type Config, type Tensor } from '@vladmandic/human';
 import wasmPlain from '@tensorflow/tfjs-backend-wasm/dist/tfjs-backend-wasm.wasm?url';
 import wasmSimd from '@tensorflow/tfjs-backend-wasm/dist/tfjs-backend-wasm-simd.wasm?url';
 import wasmThreadedSimd from '@tensorflow/tfjs-backend-wasm/dist/tfjs-backend-wasm-threaded-simd.wasm?url';
@@ -70,8 +70,10 @@ const BASE_CONFIG: Partial<Config> = {
 
 /** The engine's measure of how much a frame differs from the last (its default): above it, the detector runs. */
 const FRAME_CHANGE_LIMIT = 0.7;
-const TRACK_FRAMES = 5;
-const TRACK_MS = 500;
+const TRACK_FRAMES = 10;
+const TRACK_MS = 1000;
+/** Frames wider than this are scaled down before the engine looks at them (a phone's 720p camera). */
+const MAX_INPUT_WIDTH = 640;
 
 /** The whole configuration of one model set: every detect passes it, so no set's settings linger. */
 function configOf(models: FaceModels): Partial<Config> {
@@ -107,6 +109,14 @@ function configOf(models: FaceModels): Partial<Config> {
   };
 }
 
+/** A face found on a scaled-down frame, in the frame's own pixels. */
+function inFramePixels(face: EngineFace, scale: number): EngineFace {
+  return {
+    box: face.box.map((v) => v / scale),
+    mesh: face.mesh.map((p) => p.map((v) => (v === undefined ? v : v / scale))),
+  };
+}
+
 /** The little of a loaded graph model that the warm-up uses. */
 interface GraphModelLike {
   inputs: Array<{ shape?: number[] }>;
@@ -118,6 +128,10 @@ class HumanFaceEngine implements FaceEngine {
   private queue: Promise<unknown> = Promise.resolve();
   private readonly prepared = new Map<FaceModels, Promise<boolean>>();
   private readonly warmed = new Map<FaceModels, Promise<boolean>>();
+  /** Where each frame is drawn to read its pixels. */
+  private canvas: HTMLCanvasElement | undefined;
+  private context: CanvasRenderingContext2D | null | undefined;
+  private dropAlpha: Tensor | undefined;
 
   constructor(private readonly human: Human) {}
 
@@ -196,9 +210,38 @@ class HumanFaceEngine implements FaceEngine {
   async engineFaces(frame: CameraFrame, models: FaceModels): Promise<EngineFace[]> {
     if (!(await this.prepare(models))) throw new Error('face models not loaded');
     return this.serial(async () => {
-      const result = await this.human.detect(frame.image as HTMLVideoElement, configOf(models));
-      if (result.error) throw new Error(result.error);
-      return result.face as unknown as EngineFace[];
+      const scale = Math.min(1, MAX_INPUT_WIDTH / frame.width);
+      const input = this.pixels(frame, Math.round(frame.width * scale), Math.round(frame.height * scale));
+      try {
+        const result = await this.human.detect(input, configOf(models));
+        if (result.error) throw new Error(result.error);
+        const faces = result.face as unknown as EngineFace[];
+        return scale === 1 ? faces : faces.map((face) => inFramePixels(face, scale));
+      } finally {
+        this.human.tf.dispose(input);
+      }
+    });
+  }
+
+  /**
+   * The frame as the engine's input tensor. The engine's own reading of a video element copies the pixels
+   * channel by channel in script, a quarter of a frame's time on a slow phone (and slicing the alpha off an
+   * RGBA tensor costs as much). Here the browser converts the bytes and one matrix product on the
+   * WebAssembly backend drops the alpha: [pixels × RGBA] · [RGBA → RGB].
+   */
+  private pixels(frame: CameraFrame, width: number, height: number): Tensor {
+    const { tf } = this.human;
+    const canvas = (this.canvas ??= document.createElement('canvas'));
+    if (canvas.width !== width) canvas.width = width;
+    if (canvas.height !== height) canvas.height = height;
+    const context = (this.context ??= canvas.getContext('2d', { willReadFrequently: true }));
+    if (!context) throw new Error('no canvas for the frame');
+    context.drawImage(frame.image, 0, 0, width, height);
+    const { data } = context.getImageData(0, 0, width, height);
+    const dropAlpha = (this.dropAlpha ??= tf.tensor2d([1, 0, 0, 0, 1, 0, 0, 0, 1, 0, 0, 0], [4, 3]));
+    return tf.tidy(() => {
+      const rgba = tf.tensor2d(new Float32Array(data), [width * height, 4]);
+      return tf.reshape(tf.matMul(rgba, dropAlpha), [1, height, width, 3]);
     });
   }
 
