@@ -7,8 +7,11 @@ import { PORT_TIME_LIMIT_MS, withTimeLimit } from './time_limit';
 
 /** A camera that is slow to open (a busy device, an unanswered prompt) counts as one that did not open. */
 const OPEN_TIME_LIMIT_MS = 15_000;
-/** Frames handed to the detector per second at most; it drops those that come while it is busy. */
-const FRAMES_PER_SECOND = 15;
+/**
+ * Frames handed to the detector per second at most (a phone camera's rate); it drops those that come
+ * while it is busy, so the next frame after a detection is at most this far away.
+ */
+const FRAMES_PER_SECOND = 30;
 
 function stopTracks(stream: MediaStream): void {
   for (const track of stream.getTracks()) track.stop();
