@@ -5,6 +5,7 @@ import { startApp, type AppUnderTest } from './support/harness';
 import { signIn } from './support/sign_in';
 import { paths, waitForPaths } from './support/sign_in_steps';
 import { pressBack } from './support/back';
+import { recordStacks } from './support/stacks';
 
 // The face pages against Chromium's fake camera, which plays a video made from the fixture faces, with
 // the real face detector of the app's build.
@@ -110,9 +111,11 @@ describe('face verification from the home shell', () => {
       contentType: 'application/json',
     });
     await signIn(t);
+    const stacks = await recordStacks(page);
     await confirmEnrolment();
-    await page.getByText('人脸验证').waitFor();
     await page.getByText('人脸不匹配，请确认照片和本人一致！').waitFor({ timeout: 30_000 });
+    // The verification page took the photo at once and closed itself.
+    expect(await stacks()).toContainEqual(['/home', '/course/faceverify']);
     expect(await paths(page)).toEqual(['/home']);
     const upload = t.requests('/study/face/verify')[0]!;
     expect(upload.fields).toEqual([

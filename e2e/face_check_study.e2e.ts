@@ -5,6 +5,7 @@ import { startApp, type AppUnderTest } from './support/harness';
 import { signIn } from './support/sign_in';
 import { waitForPages } from './support/sign_in_steps';
 import { pressBack } from './support/back';
+import { recordStacks } from './support/stacks';
 
 // A whole face check while a course video plays, with Chromium's fake camera showing a well-placed face
 // and the real face detector of the app's build: the check point pauses the video, the student consents,
@@ -18,21 +19,6 @@ const studyVideo = (page: Page) =>
     const v = document.querySelector<HTMLVideoElement>('[data-route="/course/study"] video');
     return v ? { time: v.currentTime, paused: v.paused } : undefined;
   });
-
-/** Every page stack the navigator shows from now on (dialogs left out), however briefly. */
-async function recordStacks(page: Page): Promise<() => Promise<string[][]>> {
-  await page.evaluate(() => {
-    const seen: string[][] = [];
-    (window as unknown as { __stacks: string[][] }).__stacks = seen;
-    const look = () => {
-      const entries = window.__app?.navigator()?.entries ?? [];
-      const stack = entries.filter((e) => !(e as { dialog?: unknown }).dialog).map((e) => e.path);
-      if (JSON.stringify(seen[seen.length - 1]) !== JSON.stringify(stack)) seen.push(stack);
-    };
-    setInterval(look, 10);
-  });
-  return () => page.evaluate(() => (window as unknown as { __stacks: string[][] }).__stacks);
-}
 
 describe('a face check during study', () => {
   let t: AppUnderTest;
