@@ -7,6 +7,10 @@ const serviceOrigin = process.env.SERVICE_ORIGIN ?? 'http://127.0.0.1:8080';
 
 export default defineConfig({
   plugins: [react()],
+  // The SQLite WebAssembly build finds its .wasm beside its own module; pre-bundling would move it away.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  // The picture cache's SQLite worker is an ES module (it imports the WebAssembly build).
+  worker: { format: 'es' },
   server: {
     port: 5173,
     proxy: {
