@@ -8,6 +8,7 @@ import { registerEndpoints } from './api';
 import { answerScripted, registerControl, RequestLog, type RecordedRequest } from './control';
 import { ServiceContext } from './context';
 import { fail } from './envelope';
+import { registerPictureRoutes } from './pictures';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -103,7 +104,10 @@ export async function buildServer(
     prefix: '/media/',
     decorateReply: false,
     acceptRanges: true,
+    // Pictures carry their ETag and no lifetime: the app's picture cache keeps them for its default time.
+    cacheControl: false,
   });
+  registerPictureRoutes(app);
   const appDir = options.appDir ? resolve(options.appDir) : undefined;
   if (appDir && existsSync(appDir)) {
     await app.register(fastifyStatic, { root: appDir, prefix: '/', decorateReply: false, wildcard: true });
