@@ -26,7 +26,7 @@ export function validTillOf(headers: HeaderSource, now: number): number {
   if (directives.includes('no-cache') || directives.includes('no-store')) return now;
   const expires = headers.get('expires');
   if (expires !== null) {
-    // An invalid date (such as "0") means already expired.
+    // An invalid date means already expired.
     const at = Date.parse(expires);
     return Number.isFinite(at) ? at : now;
   }
