@@ -60,6 +60,19 @@ describe('the study list covers in the app picture cache', () => {
     expect(requested.filter((p) => p.startsWith('/media/'))).toEqual([]);
     expect(requested).toContain('/api/study/course/home');
   });
+
+  it('keeps the cache through sign-out: signed in again, the covers need no request', async () => {
+    const { page } = t;
+    await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
+    await page.getByTestId('mine-page').getByText('退出登录').click();
+    await page.getByRole('dialog').getByText('确定', { exact: true }).click();
+    await page.getByText('学员登录:').waitFor();
+    requested.length = 0;
+    await signIn(t);
+    const shown = await coversShown();
+    expect(shown.every((src) => src.startsWith('blob:'))).toBe(true);
+    expect(requested.filter((p) => p.startsWith('/media/'))).toEqual([]);
+  });
 });
 
 describe('slow, broken and cross-origin pictures', () => {
