@@ -203,6 +203,18 @@ describe('ImageCacheManager', () => {
 
   it.each([
     ['a host that answers 404', 'broken', (h: FakeHost) => h],
+    ['a host that answers 410', 'broken', (h: FakeHost) => h.served.set(B, { body: '', status: 410 })],
+    ['a host that refuses (403)', 'unavailable', (h: FakeHost) => h.served.set(B, { body: '', status: 403 })],
+    [
+      'a host with a server fault',
+      'unavailable',
+      (h: FakeHost) => h.served.set(B, { body: '', status: 503 }),
+    ],
+    [
+      'a page in place of the picture',
+      'unavailable',
+      (h: FakeHost) => h.served.set(B, { body: '<html>', headers: { 'Content-Type': 'text/html' } }),
+    ],
     ['a host without CORS or network', 'unavailable', (h: FakeHost) => Object.assign(h, { isDown: true })],
   ])('answers %s as %s and stores nothing', async (_case, kind, arrange) => {
     const { host, manager, rows } = await setUp();

@@ -15,10 +15,15 @@ export type PictureFetch = (
 export type DownloadResult =
   | { kind: 'fetched'; blob: Blob; eTag?: string; validTill: number }
   | { kind: 'notModified'; validTill: number }
-  /** The host answered that there is no such picture. */
+  /** The host answered that there is no such picture (404, 410). */
   | { kind: 'broken' }
-  /** No answer that can be read here: no network, a host without CORS, a server fault, a stall. */
+  /** No picture that can be read here: no network, no CORS, a refusal, a server fault, a stall, no picture type. */
   | { kind: 'unreachable' };
+
+const isPictureType = (type: string) => {
+  const media = type.split(';')[0]!.trim().toLowerCase();
+  return media === '' || media.startsWith('image/') || media === 'application/octet-stream';
+};
 
 // A reply that sends nothing for this long is given up.
 export const STALL_LIMIT_MS = 30_000;
@@ -46,8 +51,13 @@ export async function downloadPicture(
     const response = await fetchPicture(url, { headers, signal: abort.signal, cache: 'no-store' });
     if (response.status === 304 && eTag)
       return { kind: 'notModified', validTill: validTillOf(response.headers, now()) };
-    if (response.status >= 500) return { kind: 'unreachable' };
-    if (!response.ok) return { kind: 'broken' };
+    // Only "no such picture" is final; any other refusal may be the host wanting what a plain picture
+    // request carries (its cookies), so the view asks itself.
+    if (response.status === 404 || response.status === 410) return { kind: 'broken' };
+    if (!response.ok) return { kind: 'unreachable' };
+    // A page in place of a picture (a captive portal's, say) is never stored as one.
+    const type = response.headers.get('content-type') ?? '';
+    if (!isPictureType(type)) return { kind: 'unreachable' };
     const length = Number(response.headers.get('content-length') ?? NaN);
     const total = Number.isFinite(length) && length > 0 ? length : undefined;
     const chunks: Uint8Array[] = [];
@@ -66,7 +76,6 @@ export async function downloadPicture(
     } else {
       chunks.push(new Uint8Array(await response.arrayBuffer()));
     }
-    const type = response.headers.get('content-type') ?? '';
     return {
       kind: 'fetched',
       blob: new Blob(chunks as BlobPart[], { type }),
