@@ -84,14 +84,26 @@ export function readAsRecord<C>(record: RecordClass<C>, v: unknown): C {
   return record.fromJson(v);
 }
 
-/** Lenient record conversion: any failure inside the record leaves it empty. */
+// Records nest through their readers, on the call stack. Real trees are a few levels deep (chapters, lessons);
+// a record nested deeper than this is left empty, so no reply can run the stack out.
+const MAX_RECORD_DEPTH = 100;
+let recordDepth = 0;
+
+/** Lenient record conversion: any failure inside the record, or nesting too deep, leaves it empty. */
 export function convertRecord<C>(record: RecordClass<C>, v: unknown): C | undefined {
   if (v === null || v === undefined) return undefined;
+  if (recordDepth >= MAX_RECORD_DEPTH) {
+    logAsT(record.typeName, new JsonShapeError(`records nest deeper than ${MAX_RECORD_DEPTH}`));
+    return undefined;
+  }
+  recordDepth++;
   try {
     return readAsRecord(record, v);
   } catch (e) {
     logAsT(record.typeName, e);
     return undefined;
+  } finally {
+    recordDepth--;
   }
 }
 

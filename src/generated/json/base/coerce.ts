@@ -28,9 +28,8 @@ function realText(x: number): string {
   return String(x);
 }
 
-/** The text form of a decoded value: 12 → "12", 3.0 → "3.0", [1, "a"] → "[1, a]", {a: 1} → "{a: 1}". */
-export function textForm(value: unknown): string {
-  const v = jsonValue(value);
+/** The text form of a value that is neither a list nor an object. */
+function scalarText(v: unknown): string {
   if (typeof v === 'string') return v;
   if (typeof v === 'number') return Number.isInteger(v) ? String(v) : realText(v);
   if (v instanceof JsonNum) {
@@ -39,13 +38,50 @@ export function textForm(value: unknown): string {
   }
   if (typeof v === 'boolean') return v ? 'true' : 'false';
   if (v === null || v === undefined) return 'null';
-  if (Array.isArray(v)) return `[${v.map(textForm).join(', ')}]`;
-  if (isJsonObject(v)) {
-    return `{${Object.entries(v)
-      .map(([k, e]) => `${k}: ${textForm(e)}`)
-      .join(', ')}}`;
-  }
   return String(v);
+}
+
+interface TextFrame {
+  readonly items: readonly unknown[];
+  /** The object's keys, beside its values in items; absent for a list. */
+  readonly keys: readonly string[] | undefined;
+  next: number;
+}
+
+/**
+ * The text form of a decoded value: 12 → "12", 3.0 → "3.0", [1, "a"] → "[1, a]", {a: 1} → "{a: 1}". Lists and
+ * objects are walked with a stack of their own, so no depth of nesting can exhaust the call stack.
+ */
+export function textForm(value: unknown): string {
+  const out: string[] = [];
+  const frames: TextFrame[] = [];
+  const write = (raw: unknown): void => {
+    const v = jsonValue(raw);
+    if (Array.isArray(v)) {
+      out.push('[');
+      frames.push({ items: v, keys: undefined, next: 0 });
+    } else if (isJsonObject(v)) {
+      const keys = Object.keys(v);
+      out.push('{');
+      frames.push({ items: keys.map((k) => v[k]), keys, next: 0 });
+    } else {
+      out.push(scalarText(v));
+    }
+  };
+  write(value);
+  while (frames.length > 0) {
+    const frame = frames[frames.length - 1]!;
+    const i = frame.next++;
+    if (i === frame.items.length) {
+      out.push(frame.keys ? '}' : ']');
+      frames.pop();
+      continue;
+    }
+    if (i > 0) out.push(', ');
+    if (frame.keys) out.push(`${frame.keys[i]}: `);
+    write(frame.items[i]);
+  }
+  return out.join('');
 }
 
 const INT_TEXT = /^\s*[+-]?\d+\s*$/;
