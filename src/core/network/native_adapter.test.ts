@@ -1,4 +1,5 @@
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
+import { PaperApi } from '../../api/paper_api';
 import { T } from '../../generated/json/base';
 import { AppRouter } from '../../router/app_router';
 import { StackNavigator } from '../../router/navigator/stack_navigator';
@@ -25,6 +26,7 @@ beforeEach(() => {
   HttpUtil.configureForTest({
     baseUrl: 'https://svc.example/api',
     setsUserAgent: true,
+    keepsDotSegments: true,
     unbindPush: async () => ({}),
     adapter: nativeAdapter(
       (o) => {
@@ -58,6 +60,16 @@ describe('the native transport', () => {
       readTimeout: 30_000,
       headers: { Authorization: 'Bearer tok', 'User-Agent': 'Mozilla/5.0', versionCode: '12' },
     });
+  });
+
+  it('sends the keys "." and ".." encoded, each as one segment', async () => {
+    answer = () => json(200, { code: 0 });
+    await PaperApi.info('..');
+    await PaperApi.info('.');
+    expect(sent.map((o) => o.url)).toEqual([
+      'https://svc.example/api/study/paper/info/%2E%2E',
+      'https://svc.example/api/study/paper/info/%2E',
+    ]);
   });
 
   it('hands a multipart form over as texts and Base64 files in order', async () => {
