@@ -1,4 +1,5 @@
 import type { AxiosResponseHeaders, RawAxiosResponseHeaders } from 'axios';
+import { stringify } from 'lossless-json';
 import { parseJsonText } from '../../generated/json/base';
 
 const JSON_TYPE = /^[^;]*[/+]json\s*(?:;|$)/i;
@@ -12,13 +13,16 @@ export function isFormData(data: unknown): data is FormData {
   );
 }
 
-/** Request bodies: maps and records as JSON text with absent values as null; forms and texts unchanged. */
+/**
+ * Request bodies: maps and records as JSON text with absent values as null, and integers read exactly
+ * (bigint) with all their digits; forms and texts unchanged.
+ */
 export function encodeRequestBody(data: unknown): unknown {
   if (data === undefined || data === null || typeof data === 'string') return data;
   if (isFormData(data)) return data;
   if (data instanceof URLSearchParams) return data.toString();
   if (data instanceof Blob || data instanceof ArrayBuffer) return data;
-  return JSON.stringify(data, (_key, value: unknown) => (value === undefined ? null : value));
+  return stringify(data, (_key, value: unknown) => (value === undefined ? null : value));
 }
 
 function contentTypeOf(headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined): string {

@@ -7,6 +7,7 @@ import { logger } from '../../core/utils/logger';
 import {
   JsonShapeError,
   flagFromText,
+  int64FromText,
   intFromText,
   realFromTextStrict,
   shapeOf,
@@ -28,6 +29,7 @@ const RAW = Tag.Raw;
 const MAP = Tag.Map;
 const REC = Tag.Rec;
 const RECS = Tag.Recs;
+const INT64 = Tag.Int64;
 
 const SCALAR_NAME = ['String', 'int', 'double', 'bool'] as const;
 
@@ -74,6 +76,19 @@ export function convertScalar(tag: ScalarTag, v: unknown): string | number | boo
     return asScalar(tag, v);
   } catch (e) {
     logAsT(SCALAR_NAME[tag], e);
+    return undefined;
+  }
+}
+
+/** Lenient exact integer conversion: a JSON integer with all its digits, else its reading or empty. */
+export function convertInt64(v: unknown): bigint | undefined {
+  if (v === null || v === undefined) return undefined;
+  if (typeof v === 'number' && Number.isInteger(v)) return BigInt(v);
+  if (v instanceof JsonNum && v.isInt) return BigInt(v.src);
+  try {
+    return int64FromText(textForm(v));
+  } catch (e) {
+    logAsT('int', e);
     return undefined;
   }
 }
@@ -154,6 +169,8 @@ function read<C>(this: RecordCodec<C>, target: C, json: unknown): C {
     let r: unknown;
     if (tag < TEXTS) {
       r = convertScalar(tag as ScalarTag, v);
+    } else if (tag === INT64) {
+      r = convertInt64(v);
     } else if (tag === REC) {
       r = convertRecord(kind.record!(), v);
     } else if (tag === RAW) {

@@ -102,6 +102,13 @@ export function intFromText(s: string): number | undefined {
   return Math.trunc(x);
 }
 
+/** Exact integer reading: a decimal integer with all its digits, else as intFromText (a real truncated). */
+export function int64FromText(s: string): bigint | undefined {
+  if (INT_TEXT.test(s)) return BigInt(s.trim());
+  const x = intFromText(s);
+  return x === undefined ? undefined : BigInt(x);
+}
+
 /** Real reading: numeric text only; anything else (NaN and Infinity included) throws. */
 export function realFromTextStrict(s: string): number {
   const x = realFromText(s);
