@@ -1,5 +1,4 @@
 import type { AxiosResponseHeaders, RawAxiosResponseHeaders } from 'axios';
-import { stringify } from 'lossless-json';
 import { parseJsonText } from '../../generated/json/base';
 
 const JSON_TYPE = /^[^;]*[/+]json\s*(?:;|$)/i;
@@ -22,7 +21,19 @@ export function encodeRequestBody(data: unknown): unknown {
   if (isFormData(data)) return data;
   if (data instanceof URLSearchParams) return data.toString();
   if (data instanceof Blob || data instanceof ArrayBuffer) return data;
-  return stringify(data, (_key, value: unknown) => (value === undefined ? null : value));
+  return jsonText(data);
+}
+
+/** JSON text as JSON.stringify writes it, but bigints with their digits and undefined as null. */
+function jsonText(value: unknown): string {
+  if (typeof value === 'bigint') return String(value);
+  if (typeof value !== 'object' || value === null) return JSON.stringify(value) ?? 'null';
+  const v = value as { toJSON?: () => unknown } & Record<string, unknown>;
+  if (typeof v.toJSON === 'function') return jsonText(v.toJSON());
+  if (Array.isArray(v)) return `[${v.map(jsonText).join(',')}]`;
+  return `{${Object.keys(v)
+    .map((k) => `${JSON.stringify(k)}:${jsonText(v[k])}`)
+    .join(',')}}`;
 }
 
 function contentTypeOf(headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined): string {

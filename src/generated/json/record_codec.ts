@@ -7,7 +7,6 @@ import { logger } from '../../core/utils/logger';
 import {
   JsonShapeError,
   flagFromText,
-  int64FromText,
   intFromText,
   realFromTextStrict,
   shapeOf,
@@ -80,17 +79,12 @@ export function convertScalar(tag: ScalarTag, v: unknown): string | number | boo
   }
 }
 
-/** Lenient exact integer conversion: a JSON integer with all its digits, else its reading or empty. */
+/** Lenient exact integer conversion: an integer, or integral text, with all its digits; else as convertScalar. */
 export function convertInt64(v: unknown): bigint | undefined {
-  if (v === null || v === undefined) return undefined;
-  if (typeof v === 'number' && Number.isInteger(v)) return BigInt(v);
-  if (v instanceof JsonNum && v.isInt) return BigInt(v.src);
-  try {
-    return int64FromText(textForm(v));
-  } catch (e) {
-    logAsT('int', e);
-    return undefined;
-  }
+  const digits = v instanceof JsonNum ? v.src : typeof v === 'string' ? v.trim() : undefined;
+  if (digits !== undefined && /^[+-]?\d+$/.test(digits)) return BigInt(digits);
+  const n = convertScalar(INT, v);
+  return n === undefined ? undefined : BigInt(n as number);
 }
 
 /** A record's reader on a JSON object; anything else fails. */

@@ -42,9 +42,9 @@ function scalarText(v: unknown): string {
 }
 
 interface TextFrame {
-  readonly items: readonly unknown[];
-  /** The object's keys, beside its values in items; absent for a list. */
-  readonly keys: readonly string[] | undefined;
+  readonly value: Record<string, unknown>;
+  readonly keys: readonly string[];
+  readonly isList: boolean;
   next: number;
 }
 
@@ -53,35 +53,31 @@ interface TextFrame {
  * objects are walked with a stack of their own, so no depth of nesting can exhaust the call stack.
  */
 export function textForm(value: unknown): string {
-  const out: string[] = [];
+  let out = '';
   const frames: TextFrame[] = [];
   const write = (raw: unknown): void => {
     const v = jsonValue(raw);
-    if (Array.isArray(v)) {
-      out.push('[');
-      frames.push({ items: v, keys: undefined, next: 0 });
-    } else if (isJsonObject(v)) {
-      const keys = Object.keys(v);
-      out.push('{');
-      frames.push({ items: keys.map((k) => v[k]), keys, next: 0 });
-    } else {
-      out.push(scalarText(v));
+    const isList = Array.isArray(v);
+    if (!isList && !isJsonObject(v)) {
+      out += scalarText(v);
+      return;
     }
+    out += isList ? '[' : '{';
+    frames.push({ value: v as Record<string, unknown>, keys: Object.keys(v), isList, next: 0 });
   };
   write(value);
-  while (frames.length > 0) {
-    const frame = frames[frames.length - 1]!;
+  for (let frame = frames.at(-1); frame; frame = frames.at(-1)) {
     const i = frame.next++;
-    if (i === frame.items.length) {
-      out.push(frame.keys ? '}' : ']');
+    const key = frame.keys[i];
+    if (key === undefined) {
+      out += frame.isList ? ']' : '}';
       frames.pop();
-      continue;
+    } else {
+      out += (i > 0 ? ', ' : '') + (frame.isList ? '' : `${key}: `);
+      write(frame.value[key]);
     }
-    if (i > 0) out.push(', ');
-    if (frame.keys) out.push(`${frame.keys[i]}: `);
-    write(frame.items[i]);
   }
-  return out.join('');
+  return out;
 }
 
 const INT_TEXT = /^\s*[+-]?\d+\s*$/;
@@ -100,13 +96,6 @@ export function intFromText(s: string): number | undefined {
   if (x === undefined) return undefined;
   if (!Number.isFinite(x)) throw new JsonShapeError('the text is a number out of range');
   return Math.trunc(x);
-}
-
-/** Exact integer reading: a decimal integer with all its digits, else as intFromText (a real truncated). */
-export function int64FromText(s: string): bigint | undefined {
-  if (INT_TEXT.test(s)) return BigInt(s.trim());
-  const x = intFromText(s);
-  return x === undefined ? undefined : BigInt(x);
 }
 
 /** Real reading: numeric text only; anything else (NaN and Infinity included) throws. */
