@@ -33,7 +33,7 @@ describe('contentSecurityPolicy', () => {
   it('shows pictures and media from records, picked pictures and face photos', () => {
     const d = directives(contentSecurityPolicy());
     expect(d['img-src']).toEqual(["'self'", 'data:', 'blob:', 'http:', 'https:']);
-    expect(d['media-src']).toEqual(["'self'", 'blob:', 'http:', 'https:']);
+    expect(d['media-src']).toEqual(["'self'", 'http:', 'https:']);
   });
 
   it('fails the build on a base URL that is no address', () => {

@@ -35,9 +35,9 @@ export function contentSecurityPolicy(settings: PolicySettings = {}): string {
     ['script-src', sources(SELF, "'wasm-unsafe-eval'")],
     // The component library sets styles on elements.
     ['style-src', sources(SELF, "'unsafe-inline'")],
-    // Picked pictures and face photos are shown from blob: addresses; the component library's icons are data:.
+    // Picked pictures and face photos are shown from blob: addresses; a few built-in pictures are data:.
     ['img-src', sources(SELF, 'data:', 'blob:', ...RECORD_ADDRESSES)],
-    ['media-src', sources(SELF, 'blob:', ...RECORD_ADDRESSES)],
+    ['media-src', sources(SELF, ...RECORD_ADDRESSES)],
     // The REST service, and the pictures of records, which the app may fetch itself (to keep them cached).
     ['connect-src', sources(SELF, api, ...RECORD_ADDRESSES)],
     // The in-app web page shows the legal pages only.
