@@ -1,7 +1,7 @@
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { registerEndpoints } from './api';
@@ -110,9 +110,30 @@ export async function buildServer(
   registerPictureRoutes(app);
   const appDir = options.appDir ? resolve(options.appDir) : undefined;
   if (appDir && existsSync(appDir)) {
-    await app.register(fastifyStatic, { root: appDir, prefix: '/', decorateReply: false, wildcard: true });
+    // The app's files carry the built page's content security policy as a header too.
+    const policy = builtPolicyOf(appDir);
+    await app.register(fastifyStatic, {
+      root: appDir,
+      prefix: '/',
+      decorateReply: false,
+      wildcard: true,
+      ...(policy ? { setHeaders: (reply) => reply.header('content-security-policy', policy) } : {}),
+    });
   }
   return { app, ctx };
+}
+
+/** The content security policy that the build wrote into the app's index.html, if any. */
+export function builtPolicyOf(appDir: string): string | undefined {
+  const index = join(appDir, 'index.html');
+  if (!existsSync(index)) return undefined;
+  const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(
+    readFileSync(index, 'utf8'),
+  );
+  return meta?.[1]
+    ?.replace(/&#39;/g, "'")
+    .replace(/&quot;/g, '"')
+    .replace(/&amp;/g, '&');
 }
 
 function multipartFields(body: unknown): RecordedRequest['fields'] {
