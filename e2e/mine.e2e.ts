@@ -304,7 +304,16 @@ describe('the personal centre', () => {
     await layer(page, '/mine/feedback_form').getByRole('button', { name: '我的反馈' }).click();
     const newest = layer(page, '/mine/my_feedback').getByTestId('feedback-item').first();
     await newest.getByText('照片里有位置').waitFor();
-    const address = await newest.locator('.zoomable-picture img').getAttribute('src');
+    await newest.locator('.zoomable-picture img').waitFor();
+    // The picture shows from the app's picture cache (a blob: address); what the service serves is read at
+    // the address the cache fetched.
+    const address = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((name) => name.includes('/uploads/feedback/'))
+        .at(-1),
+    );
     const served = await fetch(address!);
     expect(served.headers.get('content-type')).toBe('image/jpeg');
     const bytes = Buffer.from(await served.arrayBuffer());
