@@ -54,10 +54,13 @@ export function registerCoursePlay(ctx: ServiceContext, state: StandInState): vo
   /** Check points by courseware key. */
   let checks = new Map<string, Json[]>();
   let outcomes: ComparisonOutcome[] = [];
+  /** The segments of each study-time record, by record key. */
+  let segments = new Map<string, Json[]>();
   ctx.onReset(() => {
     progress = new Map();
     checks = new Map();
     outcomes = [];
+    segments = new Map();
   });
 
   const author = (request: FastifyRequest) => {
@@ -124,13 +127,15 @@ export function registerCoursePlay(ctx: ServiceContext, state: StandInState): vo
 
   ctx.post('/study/time/save', async (request) => {
     const body = bodyOf(request);
+    const start = typeof body.studydates === 'string' ? body.studydates : timestamp();
     const given =
       typeof body.studytimekey === 'string' && body.studytimekey !== '' ? body.studytimekey : undefined;
-    const key = given ?? newKey('ST');
-    const start = typeof body.studydates === 'string' ? body.studydates : timestamp();
+    const me = author(request);
+    // A repeated first save (its reply was lost) names the record it opened, not a second one.
+    const key = given ?? repeatedRecordKey(me.personaccno, body, start) ?? newKey('ST');
     const record = {
       ...body,
-      ...author(request),
+      ...me,
       studytimekey: key,
       studyday: start.slice(0, 10),
       studytime: start.slice(11, 16),
@@ -138,9 +143,39 @@ export function registerCoursePlay(ctx: ServiceContext, state: StandInState): vo
     const i = state.saved.studyTimes.findIndex((r) => r.studytimekey === key);
     if (i >= 0) state.saved.studyTimes[i] = record;
     else state.saved.studyTimes.unshift(record);
+    recordSegment(key, body, start);
     recordProgress(body);
     return ok(key);
   });
+
+  /** The record an empty-key save repeats: same student, course, courseware and segment start. */
+  const repeatedRecordKey = (personaccno: unknown, body: Json, start: string): string | undefined => {
+    const same = state.saved.studyTimes.find(
+      (r) =>
+        r.personaccno === personaccno &&
+        r.coursekey === body.coursekey &&
+        r.coursewkey === body.coursewkey &&
+        (segments.get(String(r.studytimekey)) ?? []).some((s) => s.studydates === start),
+    );
+    return same ? String(same.studytimekey) : undefined;
+  };
+
+  /** Each record's segments by their start: a later save of a segment moves its end on. */
+  const recordSegment = (key: string, body: Json, start: string) => {
+    const list = segments.get(key) ?? [];
+    segments.set(key, list);
+    const segment = {
+      coursewkey: body.coursewkey ?? null,
+      studydates: start,
+      studydatee: body.studydatee ?? null,
+      startposition: body.startposition ?? null,
+      endposition: body.endposition ?? null,
+      finish: body.finish === true,
+    };
+    const j = list.findIndex((s) => s.studydates === start);
+    if (j >= 0) list[j] = segment;
+    else list.push(segment);
+  };
 
   /** A save moves the courseware on; the end of a video marks it studied and opens the next one. */
   const recordProgress = (body: Json) => {
@@ -207,6 +242,15 @@ export function registerCoursePlay(ctx: ServiceContext, state: StandInState): vo
     outcomes.push(...(next ?? []));
     return { ok: true };
   });
+  // Test control: the study-time records saved in this run, each with its segments, oldest first.
+  ctx.control('GET', '/course-play/study-times', async () =>
+    [...state.saved.studyTimes].reverse().map((r) => ({
+      studytimekey: r.studytimekey,
+      coursekey: r.coursekey,
+      coursewkey: r.coursewkey,
+      segments: segments.get(String(r.studytimekey)) ?? [],
+    })),
+  );
   ctx.control('POST', '/course-play/progress', async (request) => {
     const { coursewkey, ...fields } = bodyOf(request);
     if (typeof coursewkey !== 'string') return { ok: false };
