@@ -454,6 +454,12 @@ export class _CourseStudyPageState {
     await this._loadDetail(node.coursewkey);
   }
 
+  // The tree's actions, made once so that the tree is not drawn again for new ones.
+  onTreeTap = (node: CourseWareEntity): void => void this._tapCourseWare(node);
+  onTreeNote = (): void => void this._tapNote();
+  onTreeAsk = (): void => void this._tapAsk();
+  onTreeTest = (): void => void this._tapTest();
+
   _tapNote = (): Promise<void> => this.openForm('/course/note');
 
   _tapAsk = (): Promise<void> => this.openForm('/course/question');
