@@ -22,12 +22,21 @@ interface ComparisonOutcome {
   stdcheckstatus?: string;
 }
 
-function playInfoList(ware: Json): Json[] {
+/** The clips a run plays: the WebM clips by default; a journey switches to the MP4 or the HLS clips. */
+export type StreamFormat = 'webm' | 'mp4' | 'hls';
+
+function streamUrl(format: StreamFormat, video: string, quality: string): string {
+  if (format === 'mp4') return `/media/video/lesson-mp4-${quality}.mp4`;
+  if (format === 'hls') return `/media/video/lesson-hls-${quality}/index.m3u8`;
+  return `/media/video/${video}-${quality}.webm`;
+}
+
+function playInfoList(ware: Json, format: StreamFormat): Json[] {
   const video = videoOf(String(ware.coursewkey));
-  const stream = (definition: string, suffix: string, width: number, height: number) => ({
+  const stream = (definition: string, quality: string, width: number, height: number) => ({
     definition,
-    playURL: `/media/video/${video}-${suffix}.webm`,
-    format: 'webm',
+    playURL: streamUrl(format, video, quality),
+    format: format === 'hls' ? 'm3u8' : format,
     width: String(width),
     height: String(height),
     duration: String(ware.cwduration),
@@ -56,7 +65,9 @@ export function registerCoursePlay(ctx: ServiceContext, state: StandInState): vo
   let outcomes: ComparisonOutcome[] = [];
   /** The segments of each study-time record, by record key. */
   let segments = new Map<string, Json[]>();
+  let format: StreamFormat = 'webm';
   ctx.onReset(() => {
+    format = 'webm';
     progress = new Map();
     checks = new Map();
     outcomes = [];
@@ -88,7 +99,7 @@ export function registerCoursePlay(ctx: ServiceContext, state: StandInState): vo
       ...ware,
       videoInfo: {
         requestId: `REQ-${key}`,
-        playInfoList: playInfoList(ware),
+        playInfoList: playInfoList(ware, format),
         videoBase: {
           videoId: key,
           title: ware.cwtitle,
@@ -240,6 +251,12 @@ export function registerCoursePlay(ctx: ServiceContext, state: StandInState): vo
   ctx.control('POST', '/course-play/comparison', async (request) => {
     const { outcomes: next } = bodyOf(request) as { outcomes?: ComparisonOutcome[] };
     outcomes.push(...(next ?? []));
+    return { ok: true };
+  });
+  ctx.control('POST', '/course-play/format', async (request) => {
+    const { format: next } = bodyOf(request);
+    if (next !== 'webm' && next !== 'mp4' && next !== 'hls') return { ok: false };
+    format = next;
     return { ok: true };
   });
   // Test control: the study-time records saved in this run, each with its segments, oldest first.
