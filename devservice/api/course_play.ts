@@ -66,8 +66,11 @@ export function registerCoursePlay(ctx: ServiceContext, state: StandInState): vo
   /** The segments of each study-time record, by record key. */
   let segments = new Map<string, Json[]>();
   let format: StreamFormat = 'webm';
+  /** Chapters a run adds after a course's own (a large tree for the study benchmark). */
+  let extraChapters = new Map<string, Json[]>();
   ctx.onReset(() => {
     format = 'webm';
+    extraChapters = new Map();
     progress = new Map();
     checks = new Map();
     outcomes = [];
@@ -81,13 +84,14 @@ export function registerCoursePlay(ctx: ServiceContext, state: StandInState): vo
 
   /** The course's tree as it stands in this run (a copy with the run's changes). */
   const treeOf = (c: Course): Json[] => {
+    const roots = [...c.coursewares, ...(extraChapters.get(c.coursekey) ?? [])];
     const copy = (nodes: Json[]): Json[] =>
       nodes.map((n) => {
         const node: Json = { ...n, ...progress.get(String(n.coursewkey)) };
         if (Array.isArray(n.children)) node.children = copy(n.children as Json[]);
         return node;
       });
-    return copy(c.coursewares);
+    return copy(roots);
   };
 
   const flatten = (tree: Json[]): Json[] =>
@@ -257,6 +261,41 @@ export function registerCoursePlay(ctx: ServiceContext, state: StandInState): vo
     const { format: next } = bodyOf(request);
     if (next !== 'webm' && next !== 'mp4' && next !== 'hls') return { ok: false };
     format = next;
+    return { ok: true };
+  });
+  ctx.control('POST', '/course-play/large-tree', async (request) => {
+    const { coursekey, chapters, coursewares } = bodyOf(request) as {
+      coursekey?: string;
+      chapters?: number;
+      coursewares?: number;
+    };
+    if (typeof coursekey !== 'string' || !courseByKey(coursekey)) return { ok: false };
+    const perChapter = Math.max(1, coursewares ?? 1);
+    extraChapters.set(
+      coursekey,
+      Array.from({ length: Math.max(0, chapters ?? 0) }, (_, i) => ({
+        cwid: `${coursekey}-XC${i + 1}`,
+        coursewkey: `${coursekey}-XC${i + 1}`,
+        cwtitle: `附加章节 ${i + 1}`,
+        directorytype: 'directory',
+        children: Array.from({ length: perChapter }, (_, j) => {
+          const n = 100 + i * perChapter + j;
+          return {
+            cwid: `${coursekey}-W${n}`,
+            coursekey,
+            coursewkey: `${coursekey}-W${n}`,
+            cwtitle: `附加课件 ${i + 1}-${j + 1}`,
+            directorytype: 'courseware',
+            cwduration: 30,
+            classhour: 0.5,
+            hastest: 3,
+            cwstudystatus: j % 3 === 0 ? 3 : 1,
+            maxposition: j % 3 === 0 ? 15 : 0,
+            endposition: 0,
+          };
+        }),
+      })),
+    );
     return { ok: true };
   });
   // Test control: the study-time records saved in this run, each with its segments, oldest first.
