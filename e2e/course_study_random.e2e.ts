@@ -40,7 +40,6 @@ function random(seed: number): () => number {
 const TITLES = new Map(
   coursewaresOf(courseByKey('CRS0001')!).map((w) => [String(w.cwtitle), String(w.coursewkey)]),
 );
-const TAPPABLE = ['安全生产法概述', '生产经营单位的安全生产保障'];
 
 interface Sample {
   at: number;
@@ -132,12 +131,13 @@ describe(`a random student (seed ${SEED}, ${RUN_MS / 1000} s)`, () => {
           await page.mouse.click(bar.x + (bar.width * to) / state.duration, bar.y + bar.height / 2);
         },
         'courseware tap': async () => {
-          const title = pick(TAPPABLE);
-          await study
-            .getByTestId('courseware-row')
-            .locator('.cw-title')
-            .getByText(title, { exact: true })
-            .click();
+          // The rows that switch: the current one (it loads again) and the studied ones.
+          const rows = study.locator(
+            '[data-testid="courseware-row"]:is([data-kind="current"], [data-kind="studied"])',
+          );
+          const titles = (await rows.locator('.cw-title').allTextContents()).filter((x) => TITLES.has(x));
+          const title = pick(titles);
+          await rows.locator('.cw-title').getByText(title, { exact: true }).click();
           await study.locator('[data-kind="current"]').getByText(title).waitFor();
         },
         'quality switch': async () => {

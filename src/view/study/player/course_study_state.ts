@@ -4,7 +4,8 @@ import type { PlayInfoEntity } from '../../../entity/play_info_entity';
 import { StudyCourseEntity } from '../../../entity/study_course_entity';
 import type { CourseStudyPorts } from './course_study_ports';
 import { StudyFaceChecks } from './face_check';
-import { StudyLedger, type StudyTimeBody } from './study_ledger';
+import { StudyLedger } from './study_ledger';
+import { StudyTimeRecorder } from './study_time_recorder';
 import {
   LISTENER_LABELS,
   resumePoint,
@@ -46,7 +47,7 @@ export class _CourseStudyPageState {
    * load that opens a courseware starts a new one; the ones before stay, for their unsent segments.
    */
   private ledger = new StudyLedger({ classkey: '', coursekey: '', coursewkey: null }, 0, 0);
-  private readonly ledgers: StudyLedger[] = [this.ledger];
+  private readonly recorder: StudyTimeRecorder;
 
   readonly faceChecks: StudyFaceChecks;
   private readonly ports: CourseStudyPorts;
@@ -57,8 +58,6 @@ export class _CourseStudyPageState {
   private stopLifecycle: Unsubscribe | undefined;
   private loadSerial = 0;
   private disposed = false;
-  /** Saves of every load of the page, one after another. */
-  private saveChain: Promise<void> = Promise.resolve();
   private lessonTestOpen = false;
   /** The lesson-test sheet while it is open: the test action and the end of a video share it. */
   private openSheet: Promise<unknown> | undefined;
@@ -71,6 +70,13 @@ export class _CourseStudyPageState {
   constructor(ports: CourseStudyPorts) {
     this.ports = ports;
     this.faceChecks = new StudyFaceChecks(this, ports);
+    this.recorder = new StudyTimeRecorder({
+      saveStudyTime: (body) => ports.saveStudyTime(body),
+      toast: (text) => ports.toast(text),
+      report: (error, label) => ports.report(error, label),
+      isAlive: () => this.alive,
+    });
+    this.recorder.track(this.ledger);
   }
 
   // ---- view binding ----
@@ -135,7 +141,7 @@ export class _CourseStudyPageState {
   }
   /** Segments of any load of this page still to be sent. */
   get pendingSegments(): number {
-    return this.ledgers.reduce((n, l) => n + l.pending.length, 0);
+    return this.recorder.pendingSegments;
   }
 
   _getMaxposition = (): number => this.maxposition;
@@ -177,7 +183,7 @@ export class _CourseStudyPageState {
   async dispose(): Promise<void> {
     if (this.disposed) return;
     if (this.playing) void this._studyTime(false, this.triggerPosition(), this.ports.now(), true);
-    else if (this.pendingSegments > 0) this.enqueue(() => this.resendPending());
+    else if (this.pendingSegments > 0) void this.recorder.flush();
     this.disposed = true;
     this.stopLifecycle?.();
     for (const u of this.playerSubscriptions.splice(0)) u();
@@ -224,8 +230,7 @@ export class _CourseStudyPageState {
       resumePoint(ware),
       ware.maxposition ?? 0,
     );
-    // The records of earlier loads stay: a save of theirs may still be on its way or fail later.
-    this.ledgers.push(this.ledger);
+    this.recorder.track(this.ledger);
   }
 
   async initializePlayer(url: string): Promise<void> {
@@ -341,12 +346,7 @@ export class _CourseStudyPageState {
    */
   async _studyTime(finish: boolean, position: number, end: number, stop = false): Promise<void> {
     this.lastSaveTime = this.ports.now();
-    const ledger = this.ledger;
-    await this.enqueue(async () => {
-      await this.resendPending();
-      await this._saveStudyTime(position, finish, end, ledger);
-      if (stop) ledger.closeSegment();
-    });
+    await this.recorder.save(this.ledger, { position, end, finish }, stop);
     if (!finish || !this.alive) return;
     const ware = this.courseware;
     if (ware && ware.hastest === 1 && ware.testresult !== 1) {
@@ -356,51 +356,9 @@ export class _CourseStudyPageState {
     this.reload('');
   }
 
-  /** Saves go one after another, so that each carries the key its ledger received before it. */
-  private enqueue(step: () => Promise<void>): Promise<void> {
-    const run = this.saveChain.then(step);
-    this.saveChain = run.catch(() => undefined);
-    return run;
-  }
-
-  async _saveStudyTime(
-    position: number,
-    finish: boolean,
-    end: number,
-    ledger: StudyLedger = this.ledger,
-  ): Promise<void> {
-    let body: StudyTimeBody | undefined;
-    try {
-      body = ledger.bodyFor({ position, end, finish });
-      if (!body) return;
-      const reply = await this.ports.saveStudyTime({ ...body });
-      if (reply.code !== 0) {
-        ledger.failed(body);
-        if (this.alive) this.ports.toast(reply.message || STUDY_TEXTS.saveFailed);
-        return;
-      }
-      ledger.taken(body, reply.data);
-    } catch (error) {
-      if (body) ledger.failed(body);
-      this.ports.report(error, LISTENER_LABELS.save);
-    }
-  }
-
-  /** Sends once more, each with its own load's keys, the segments whose save failed. */
-  private async resendPending(): Promise<void> {
-    for (const ledger of [...this.ledgers]) {
-      for (const pending of [...ledger.pending]) {
-        const body = ledger.resendBody(pending);
-        try {
-          const reply = await this.ports.saveStudyTime({ ...body });
-          if (reply.code === 0) ledger.taken(pending, reply.data);
-          else ledger.failed(pending);
-        } catch (error) {
-          ledger.failed(pending);
-          this.ports.report(error, LISTENER_LABELS.save);
-        }
-      }
-    }
+  /** Sends one record for a ledger (the current load's by default) and books the reply there. */
+  _saveStudyTime(position: number, finish: boolean, end: number, ledger = this.ledger): Promise<void> {
+    return this.recorder.send(ledger, { position, end, finish });
   }
 
   // ---- leaving and coming back ----
