@@ -16,12 +16,17 @@ interface Box {
 }
 
 /** The tab's list scroller and its button, as laid out. */
-const tabLayout = (page: Page, testId: string) =>
+const tabLayout = (page: Page, testId: string, buttonText: string) =>
   page.evaluate(
-    ([study, id]) => {
+    ([study, id, text]) => {
       const tab = document.querySelector<HTMLElement>(`${study} [data-testid="${id}"]`)!;
-      const scroller = tab.querySelector<HTMLElement>('.records-scroll')!;
-      const button = tab.querySelector<HTMLElement>('.record-tab-bottom button')!;
+      // Whichever list view fills the tab: the element that scrolls.
+      const scroller = [tab, ...Array.from(tab.querySelectorAll<HTMLElement>('*'))].find((e) =>
+        ['auto', 'scroll'].includes(getComputedStyle(e).overflowY),
+      )!;
+      const button = Array.from(tab.querySelectorAll<HTMLElement>('button')).find(
+        (b) => b.textContent?.trim() === text,
+      )!;
       const box = (e: HTMLElement): Box => {
         const r = e.getBoundingClientRect();
         return { top: r.top, bottom: r.bottom };
@@ -29,6 +34,7 @@ const tabLayout = (page: Page, testId: string) =>
       return {
         list: box(scroller),
         button: box(button),
+        buttonInList: scroller.contains(button),
         scrollHeight: scroller.scrollHeight,
         clientHeight: scroller.clientHeight,
         scrollTop: scroller.scrollTop,
@@ -36,13 +42,16 @@ const tabLayout = (page: Page, testId: string) =>
         viewport: window.innerHeight,
       };
     },
-    [STUDY, testId] as const,
+    [STUDY, testId, buttonText] as const,
   );
 
 const scrollList = (page: Page, testId: string, top: number) =>
   page.evaluate(
     ([study, id, y]) => {
-      const scroller = document.querySelector<HTMLElement>(`${study} [data-testid="${id}"] .records-scroll`)!;
+      const tab = document.querySelector<HTMLElement>(`${study} [data-testid="${id}"]`)!;
+      const scroller = [tab, ...Array.from(tab.querySelectorAll<HTMLElement>('*'))].find((e) =>
+        ['auto', 'scroll'].includes(getComputedStyle(e).overflowY),
+      )!;
       scroller.scrollTop = y;
     },
     [STUDY, testId, top] as const,
@@ -66,10 +75,11 @@ describe('the study screen tabs', () => {
     await study.getByRole('tab', { name: '笔记' }).click();
     const notes = study.getByTestId('study-note-list');
     await notes.getByText('从业人员有权了解其作业场所和工作岗位存在的危险因素。').waitFor();
-    const layout = await tabLayout(page, 'study-note-list');
+    const layout = await tabLayout(page, 'study-note-list', '添加笔记');
     // More than a screen of notes, in a list that scrolls by itself between the video and the button.
     expect(layout.scrollHeight).toBeGreaterThan(layout.clientHeight);
     expect(layout.list.top).toBeGreaterThanOrEqual(layout.video.bottom);
+    expect(layout.buttonInList).toBe(false);
     expect(layout.button.top).toBeGreaterThanOrEqual(layout.list.bottom - 1);
     expect(layout.button.bottom).toBeGreaterThan(layout.viewport - 40);
     expect(layout.button.bottom).toBeLessThanOrEqual(layout.viewport);
@@ -83,12 +93,12 @@ describe('the study screen tabs', () => {
     await scrollList(page, 'study-note-list', 150);
     await study.getByRole('tab', { name: '问答' }).click();
     await study.getByTestId('student-question-list').getByRole('button', { name: '问问题' }).waitFor();
-    const questions = await tabLayout(page, 'student-question-list');
+    const questions = await tabLayout(page, 'student-question-list', '问问题');
     expect(questions.button.bottom).toBeGreaterThan(questions.viewport - 40);
     await study.getByRole('tab', { name: '目录' }).click();
     await study.getByTestId('courseware-row').first().waitFor();
     await study.getByRole('tab', { name: '笔记' }).click();
     await study.getByTestId('study-note-list').getByRole('button', { name: '添加笔记' }).waitFor();
-    expect((await tabLayout(page, 'study-note-list')).scrollTop).toBe(150);
+    expect((await tabLayout(page, 'study-note-list', '添加笔记')).scrollTop).toBe(150);
   });
 });
