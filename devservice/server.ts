@@ -19,7 +19,7 @@ export interface ServerOptions {
   say?: (line: string) => void;
 }
 
-type RawRequest = FastifyRequest & { rawBody?: string; personaccno?: string };
+type RawRequest = FastifyRequest & { rawBody?: string; personaccno?: string; loseReply?: boolean };
 
 function headersOf(request: FastifyRequest): RecordedRequest['headers'] {
   return { ...request.headers };
@@ -67,7 +67,9 @@ export async function buildServer(
       at: Date.now(),
     });
     const scripted = ctx.testControl ? log.take(request.method, path) : undefined;
-    if (scripted) return answerScripted(scripted, request, reply);
+    if (scripted && !scripted.handle) return answerScripted(scripted, request, reply);
+    if (scripted?.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs));
+    if (scripted?.drop) (request as RawRequest).loseReply = true;
     const isPublic = (request.routeOptions.config as { public?: boolean } | undefined)?.public === true;
     if (isPublic) return;
     const auth = request.headers.authorization ?? '';
@@ -76,6 +78,12 @@ export async function buildServer(
       : undefined;
     if (!account) return reply.status(401).send(fail(401, '用户凭证已过期，请重新登录'));
     (request as RawRequest).personaccno = account;
+  });
+
+  // A reply scripted as lost: the endpoint has done its work, the connection closes before the answer.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if ((request as RawRequest).loseReply) request.raw.socket?.destroy();
+    return payload;
   });
 
   registerEndpoints(ctx);
