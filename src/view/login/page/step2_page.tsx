@@ -34,6 +34,7 @@ export function Step2Page({ args }: PageProps<Step2Args>): ReactNode {
         goHome: () => navigator.go('/home'),
         toast: (text) => showToast(text),
         isAlive,
+        now: () => Date.now(),
       }),
   );
   useListenable(state);
