@@ -52,6 +52,9 @@ describe('Step1Page', () => {
     act(() => void fireEvent.focus(t.field));
     await t.type('1101-01 199003071234abc5678x');
     expect(t.field.value).toBe('110101199003071234');
+    // The icon stays while the field holds text, focused or not.
+    act(() => void fireEvent.blur(t.field));
+    expect(t.view.container.querySelector('.adm-input-clear')).not.toBeNull();
     await act(async () => void fireEvent.click(t.view.container.querySelector('.adm-input-clear')!));
     expect(t.field.value).toBe('');
     expect(t.view.container.querySelector('.adm-input-clear')).toBeNull();

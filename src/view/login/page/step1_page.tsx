@@ -54,6 +54,7 @@ export function Step1Page(_props: PageProps): ReactNode {
             onChange={(value) => state.setText(value)}
             placeholder={STEP1_TEXTS.empty}
             clearable
+            onlyShowClearWhenFocus={false}
             onClear={() => state.setText('')}
             aria-label="身份证号码或者手机号码"
           />
