@@ -24,6 +24,8 @@ describe('common pages', () => {
     t = await startApp();
     cdp = await t.context.newCDPSession(t.page);
     await t.page.waitForFunction(() => window.__app?.navigator() !== undefined);
+    // Start-up has run (the crash reporter starts only then) once sign-in shows.
+    await t.page.getByText('学员登录:').waitFor();
   });
   afterAll(async () => t?.close());
   beforeEach(async () => {
@@ -112,7 +114,8 @@ describe('common pages', () => {
     );
     await t.page.getByText('路由错误：boom').waitFor();
     const reports = await t.page.evaluate(
-      () => window.__app!.platform.crash.reports as Array<Record<string, string>>,
+      // The web build's reporter keeps its reports in memory, behind the hold for consent.
+      () => window.__app!.platform.crash.reporter.reports as Array<Record<string, string>>,
     );
     expect(reports).toEqual([expect.objectContaining({ message: 'boom', type: 'Error' })]);
     expect(reports[0]!['stack']).toContain('boom');
