@@ -9,6 +9,8 @@ import { logger } from './core/utils/logger';
 import { MyApp } from './MyApp';
 import { AppRouter } from './router/app_router';
 import { installE2eHooks } from './core/platform/e2e_hooks';
+import { HttpUtil } from './core/network/http_util';
+import { AliyunPushUtil } from './core/utils/aliyun_push_util';
 import { showStartFailure, STORAGE_UNAVAILABLE_TEXT } from './view/common/start_failure';
 
 installAntdRender();
@@ -47,6 +49,11 @@ async function main(): Promise<void> {
     await TextZoom.set({ value: 1 }).catch(() => undefined);
   }
   new AppRouter().initRouter();
+  // The network layer sits below the router and push: a session expiry reaches them through these.
+  HttpUtil.setSessionExpiryHooks({
+    unbindPush: () => AliyunPushUtil.unbindAccount(),
+    navigator: () => AppRouter.navigatorKey.current,
+  });
 
   createRoot(container, {
     onUncaughtError: (error) => reportUncaught(error),

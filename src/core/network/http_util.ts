@@ -3,8 +3,6 @@ import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { BuildSettings } from '../../config/build_config';
 import { BaseEntity, type Infer, type TypeDescriptor } from '../../generated/json/base';
-import { AppRouter } from '../../router/app_router';
-import { AliyunPushUtil } from '../utils/aliyun_push_util';
 import { logger } from '../utils/logger';
 import { PackageInfoUtil } from '../utils/package_info_util';
 import { TokenStorage } from '../utils/token_storage';
@@ -12,7 +10,7 @@ import { ExceptionHandle } from './exception_handle';
 import { NetFailure } from './failure';
 import { decodeResponseBody, encodeRequestBody } from './http_body';
 import { AuthInterceptor } from './interceptors/auth_interceptor';
-import { SessionExpiryRedirect } from './interceptors/session_expiry_redirect';
+import { SessionExpiryRedirect, type SessionExpiryDeps } from './interceptors/session_expiry_redirect';
 import { TokenInterceptor } from './interceptors/token_interceptor';
 import { nativeAdapter } from './native_adapter';
 import { toNetFailure } from './to_net_failure';
@@ -33,8 +31,18 @@ export interface ClientSettings {
   setsUserAgent: boolean;
   /** The transport; the platform's own when absent. */
   adapter?: AxiosRequestConfig['adapter'];
-  unbindPush: () => Promise<unknown>;
+  unbindPush: SessionExpiryDeps['unbindPush'];
+  navigator: SessionExpiryDeps['navigator'];
 }
+
+/**
+ * What a session expiry does above this layer: unbind push and find the navigator. The entry point sets
+ * them; until then an expiry only fails its call.
+ */
+let sessionExpiryHooks: Pick<SessionExpiryDeps, 'unbindPush' | 'navigator'> = {
+  unbindPush: async () => undefined,
+  navigator: () => undefined,
+};
 
 function defaultSettings(): ClientSettings {
   const isNative = Capacitor.isNativePlatform();
@@ -51,7 +59,8 @@ function defaultSettings(): ClientSettings {
           }),
         }
       : {}),
-    unbindPush: () => AliyunPushUtil.unbindAccount(),
+    unbindPush: () => sessionExpiryHooks.unbindPush(),
+    navigator: () => sessionExpiryHooks.navigator(),
   };
 }
 
@@ -80,7 +89,7 @@ function createClient(settings: ClientSettings): AxiosInstance {
   const tokens = new TokenInterceptor();
   const redirect = new SessionExpiryRedirect({
     unbindPush: settings.unbindPush,
-    navigator: () => AppRouter.navigatorKey.current,
+    navigator: settings.navigator,
   });
   client.interceptors.request.use((config) => auth.onRequest(config));
   client.interceptors.response.use(
@@ -141,6 +150,11 @@ export const HttpUtil = {
     const headers: Record<string, string | boolean> = { ...options?.headers };
     if (options?.contentType) headers['Content-Type'] = options.contentType;
     return send('POST', path, type, { data, headers });
+  },
+
+  /** Set by the entry point: the push unbind and the navigator of a session-expiry redirect. */
+  setSessionExpiryHooks(hooks: Pick<SessionExpiryDeps, 'unbindPush' | 'navigator'>): void {
+    sessionExpiryHooks = hooks;
   },
 
   /** For tests: the next client is built with these settings. */

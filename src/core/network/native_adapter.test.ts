@@ -26,6 +26,7 @@ beforeEach(() => {
     baseUrl: 'https://svc.example/api',
     setsUserAgent: true,
     unbindPush: async () => ({}),
+    navigator: () => AppRouter.navigatorKey.current,
     adapter: nativeAdapter(
       (o) => {
         sent.push(o);
