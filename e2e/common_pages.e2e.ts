@@ -91,16 +91,27 @@ describe('common pages', () => {
     await layer.getByRole('progressbar').waitFor({ state: 'detached' });
     await t.page.unroute('**/protocol.html');
 
-    // The framed page runs in an opaque origin: the app's storage is out of its reach.
-    const inner = t.page.frames().find((f) => f.url() === url)!;
-    const reach = await inner.evaluate(() => {
-      try {
-        return String(window.localStorage.length);
-      } catch {
-        return 'blocked';
-      }
-    });
-    expect(reach).toBe('blocked');
+    // A framed page never reaches the app's storage: a page of the app's own origin runs no scripts.
+    await t.page.route('**/hostile.html', (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: `<h1>hostile</h1><script>
+          try { localStorage.setItem('prefs.hacked', '1'); } catch {}
+          try { parent.localStorage.setItem('prefs.hacked', '1'); } catch {}
+        </script>`,
+      }),
+    );
+    await t.page.evaluate(
+      (u) => void window.__app!.navigator()!.push('/webview', { url: u, title: 'x' }),
+      `${t.baseUrl}/hostile.html`,
+    );
+    await t.page.frameLocator('[data-route="/webview"] >> nth=-1 >> iframe').locator('h1').waitFor();
+    expect(await t.page.evaluate(() => localStorage.getItem('prefs.hacked'))).toBeNull();
+    await t.page.unroute('**/hostile.html');
+    // Chromium says so on the console; that line is the expected outcome, not a fault of the app.
+    const blocked = t.errors.filter((e) => e.startsWith('Blocked script execution'));
+    expect(blocked).toHaveLength(1);
+    t.errors.splice(0, t.errors.length, ...t.errors.filter((e) => !blocked.includes(e)));
   });
 
   it('a render error is reported to the crash port and the app stays usable', async () => {
