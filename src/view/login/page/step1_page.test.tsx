@@ -75,7 +75,10 @@ describe('Step1Page', () => {
     await act(async () => void fireEvent.click(t.boxes()[0]!));
     expect(t.ticked()).toEqual([true, false]);
     await t.next();
-    expect(screen.getByText('《用户服务协议》', { selector: '.agreement-dialog-text *' })).toBeTruthy();
+    // The dialog's code loads on its first use.
+    expect(
+      await screen.findByText('《用户服务协议》', { selector: '.agreement-dialog-text *' }),
+    ).toBeTruthy();
     await act(
       async () => void fireEvent.click(screen.getByText('同意', { selector: '.agreement-dialog-agree' })),
     );
@@ -93,7 +96,7 @@ describe('Step1Page', () => {
     await t.type('13800001111');
     await t.next();
     const toast = vi.spyOn(Toast, 'show');
-    expect(t.paths()).toEqual(['/below', '/login/step1', '/agreement']);
+    await vi.waitFor(() => expect(t.paths()).toEqual(['/below', '/login/step1', '/agreement']));
     await act(async () => leave());
     expect(t.paths()).toEqual(['/below', '/login/step1']);
     expect(t.ticked()).toEqual([false, false]);
