@@ -1,12 +1,28 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+
+/**
+ * The splash picture of index.html comes before the entry script: the picture paints at once, and the
+ * script, which starts the app behind it, loads right after rather than competing with it.
+ */
+const pictureBeforeScript: Plugin = {
+  name: 'picture-before-script',
+  transformIndexHtml: {
+    order: 'post',
+    handler: (html) =>
+      html.replace(
+        '<script type="module" crossorigin',
+        '<script type="module" fetchpriority="low" crossorigin',
+      ),
+  },
+};
 
 // The stand-in service serves the built app, the API under /api and media on one origin;
 // in development the same paths are proxied to it.
 const serviceOrigin = process.env.SERVICE_ORIGIN ?? 'http://127.0.0.1:8080';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), pictureBeforeScript],
   server: {
     port: 5173,
     proxy: {

@@ -4,6 +4,7 @@ import { platform, refuseCrashReports } from '../../core/platform';
 import { AliyunPushUtil } from '../../core/utils/aliyun_push_util';
 import { Device } from '../../core/utils/device';
 import { PackageInfoUtil } from '../../core/utils/package_info_util';
+import { PrivacyUtils } from '../../core/utils/privacy_utils';
 import { setRefreshDefaults } from '../../core/utils/refresh_defaults';
 import {
   setRelativeTimeDefaultLocale,
@@ -17,9 +18,8 @@ import { StartupSequence, type StartupPorts } from './startup_sequence';
 // The real services behind the splash's start-up; tests build the sequence with fakes instead.
 
 const appStartupPorts: StartupPorts = {
-  // A refusal has started ending the app when this answers false. The consent dialog's code loads only
-  // when it is asked for (a first start), so a later start paints without it.
-  showPrivacy: () => import('../../core/utils/privacy_utils').then((m) => m.PrivacyUtils.askConsent()),
+  // A refusal has started ending the app when this answers false.
+  showPrivacy: () => PrivacyUtils.askConsent(),
   refuseCrashReports: () => refuseCrashReports(),
   get crash() {
     return platform.crash;
