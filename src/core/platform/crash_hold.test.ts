@@ -21,6 +21,7 @@ describe('CrashReportHold', () => {
     const { reporter, hold: h } = hold();
     for (let i = 1; i <= before; i++) await h.report(error(i));
     if (answer === 'started') await h.start('app-id', CRASH_START_OPTIONS);
+    await h.sending;
     if (answer === 'refused') h.refuse();
     if (answer !== 'waiting') await h.report(error(before + 1));
     expect(reporter.reports.map((r) => r.message)).toEqual(sent);
@@ -40,6 +41,25 @@ describe('CrashReportHold', () => {
     const started = h.start('app-id', CRASH_START_OPTIONS);
     void h.report(error(2));
     await started;
-    expect(reporter.reports.map((r) => r.message)).toEqual(['e1', 'e2']);
+    await h.report(error(3));
+    expect(reporter.reports.map((r) => r.message)).toEqual(['e1', 'e2', 'e3']);
+  });
+
+  it('does not hold up the start while a slow reporter sends the held reports', async () => {
+    vi.useFakeTimers();
+    const slow = new (class extends MemoryCrashReporter {
+      override report(r: CrashReport): Promise<void> {
+        return new Promise((resolve) => setTimeout(() => resolve(void this.reports.push(r)), 5000));
+      }
+    })();
+    const h = new CrashReportHold(slow);
+    for (let i = 1; i <= 3; i++) await h.report(error(i));
+    let started = false;
+    void h.start('app-id', CRASH_START_OPTIONS).then(() => (started = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(started).toBe(true);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(slow.reports.map((r) => r.message)).toEqual(['e1', 'e2', 'e3']);
+    vi.useRealTimers();
   });
 });

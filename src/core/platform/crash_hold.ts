@@ -24,12 +24,19 @@ export class CrashReportHold implements CrashReporter {
     return this.held?.length ?? 0;
   }
 
+  /** Starts the reporter; the held reports then go out in order, without holding up the caller. */
   async start(appId: string, options: CrashStartOptions): Promise<void> {
     if (this.isRefused) return;
     await this.reporter.start(appId, options);
-    const held = this.held ?? [];
+    this.sending = this.send(this.held ?? []);
     this.held = undefined;
-    for (const report of held) await this.reporter.report(report).catch(() => undefined);
+  }
+
+  /** The sending of the held reports, for tests to wait on. */
+  sending: Promise<void> = Promise.resolve();
+
+  private async send(reports: readonly CrashReport[]): Promise<void> {
+    for (const report of reports) await this.reporter.report(report).catch(() => undefined);
   }
 
   /** Consent was refused: what waits is dropped and nothing is sent from now on. */
@@ -45,7 +52,8 @@ export class CrashReportHold implements CrashReporter {
       else this.overflow++;
       return Promise.resolve();
     }
-    return this.reporter.report(report);
+    // Behind the held ones, so the order stays.
+    return this.sending.then(() => this.reporter.report(report));
   }
 
   setAppVersion(version: string): Promise<void> {
