@@ -4,7 +4,7 @@ import { BaseEntity, type Infer, type TypeDescriptor } from '../../generated/jso
 import { loadRecordsFor } from '../../generated/json/record_loaders';
 import { logger } from '../utils/logger';
 import { ExceptionHandle } from './exception_handle';
-import { FailureKind, NetFailure } from './failure';
+import { FailureKind, NetFailure, SocketError } from './failure';
 import type * as HttpClientModule from './http_client';
 import type { SessionExpiryDeps } from './interceptors/session_expiry_redirect';
 import type { QueryParameters } from './url_parts';
@@ -44,7 +44,7 @@ let clientModule: Promise<ClientModule> | undefined;
 function loadClientModule(): Promise<ClientModule> {
   clientModule ??= import('./http_client').catch(() => {
     clientModule = undefined;
-    throw new NetFailure({ kind: FailureKind.connectionError });
+    throw new NetFailure({ kind: FailureKind.connectionError, cause: new SocketError('ERR_NETWORK') });
   });
   return clientModule;
 }
