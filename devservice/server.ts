@@ -69,7 +69,11 @@ export async function buildServer(
       at: Date.now(),
     });
     const scripted = ctx.testControl ? log.take(request.method, path) : undefined;
-    if (scripted && !scripted.handle) return answerScripted(scripted, request, reply);
+    if (scripted && !scripted.handle) {
+      // The hook answers: returning the reply ends the request here, before the endpoint's handler runs.
+      await answerScripted(scripted, request, reply);
+      return reply;
+    }
     if (scripted?.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs));
     if (scripted?.drop) (request as RawRequest).loseReply = true;
     const isPublic = (request.routeOptions.config as { public?: boolean } | undefined)?.public === true;
