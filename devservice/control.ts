@@ -14,6 +14,11 @@ export interface ScriptedReply {
   delayMs?: number;
   /** Drop the connection instead of answering. */
   drop?: boolean;
+  /**
+   * The endpoint itself handles the request (after `delayMs`): a slow reply, or with `drop` a lost one
+   * (the service has done the work, the app never hears of it).
+   */
+  handle?: boolean;
   /** How many requests it answers (default 1; 0 = until reset). */
   times?: number;
 }

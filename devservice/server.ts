@@ -1,13 +1,15 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { registerEndpoints } from './api';
 import { answerScripted, registerControl, RequestLog, type RecordedRequest } from './control';
 import { ServiceContext } from './context';
 import { fail } from './envelope';
+import { registerPictureRoutes } from './pictures';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -18,7 +20,7 @@ export interface ServerOptions {
   say?: (line: string) => void;
 }
 
-type RawRequest = FastifyRequest & { rawBody?: string; personaccno?: string };
+type RawRequest = FastifyRequest & { rawBody?: string; personaccno?: string; loseReply?: boolean };
 
 function headersOf(request: FastifyRequest): RecordedRequest['headers'] {
   return { ...request.headers };
@@ -50,6 +52,7 @@ export async function buildServer(
     done(null, Object.fromEntries(new URLSearchParams(body as string)));
   });
   await app.register(fastifyMultipart, { attachFieldsToBody: true, limits: { fileSize: 15 * 1024 * 1024 } });
+  await registerCompression(app);
 
   app.addHook('preHandler', async (request, reply) => {
     const url = request.url;
@@ -66,7 +69,13 @@ export async function buildServer(
       at: Date.now(),
     });
     const scripted = ctx.testControl ? log.take(request.method, path) : undefined;
-    if (scripted) return answerScripted(scripted, request, reply);
+    if (scripted && !scripted.handle) {
+      // The hook answers: returning the reply ends the request here, before the endpoint's handler runs.
+      await answerScripted(scripted, request, reply);
+      return reply;
+    }
+    if (scripted?.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs));
+    if (scripted?.drop) (request as RawRequest).loseReply = true;
     const isPublic = (request.routeOptions.config as { public?: boolean } | undefined)?.public === true;
     if (isPublic) return;
     const auth = request.headers.authorization ?? '';
@@ -75,6 +84,12 @@ export async function buildServer(
       : undefined;
     if (!account) return reply.status(401).send(fail(401, '用户凭证已过期，请重新登录'));
     (request as RawRequest).personaccno = account;
+  });
+
+  // A reply scripted as lost: the endpoint has done its work, the connection closes before the answer.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if ((request as RawRequest).loseReply) request.raw.socket?.destroy();
+    return payload;
   });
 
   registerEndpoints(ctx);
@@ -103,12 +118,60 @@ export async function buildServer(
     prefix: '/media/',
     decorateReply: false,
     acceptRanges: true,
+    // Pictures carry their ETag and no lifetime: the app's picture cache keeps them for its default time.
+    cacheControl: false,
   });
+  registerPictureRoutes(app);
   const appDir = options.appDir ? resolve(options.appDir) : undefined;
   if (appDir && existsSync(appDir)) {
-    await app.register(fastifyStatic, { root: appDir, prefix: '/', decorateReply: false, wildcard: true });
+    // The app's files carry the built page's content security policy as a header too.
+    const policy = builtPolicyOf(appDir);
+    await app.register(fastifyStatic, {
+      root: appDir,
+      prefix: '/',
+      decorateReply: false,
+      wildcard: true,
+      ...(policy ? { setHeaders: (reply) => reply.header('content-security-policy', policy) } : {}),
+    });
   }
   return { app, ctx };
+}
+
+/** The content security policy that the build wrote into the app's index.html, if any. */
+export function builtPolicyOf(appDir: string): string | undefined {
+  const index = join(appDir, 'index.html');
+  if (!existsSync(index)) return undefined;
+  const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(
+    readFileSync(index, 'utf8'),
+  );
+  return meta?.[1]
+    ?.replace(/&#39;/g, "'")
+    .replace(/&quot;/g, '"')
+    .replace(/&amp;/g, '&');
+}
+
+/**
+ * Compression, as any web server in front of the built app has: the app's files, the legal pages and the API
+ * replies (brotli or gzip, as the client accepts). Media and everything else stay as they are, so byte
+ * ranges, and replies that trickle in on purpose, keep their bytes and their pace.
+ */
+export function isCompressedRoute(url: string): boolean {
+  return (
+    url === '/' ||
+    url === '/*' ||
+    url.startsWith('/api/') ||
+    url.startsWith('/site/') ||
+    url === '/protocol.html' ||
+    url === '/privacy-policy.html'
+  );
+}
+
+async function registerCompression(app: FastifyInstance): Promise<void> {
+  // Runs before the plugin's own route hook, which reads the choice made here.
+  app.addHook('onRoute', (route) => {
+    if (!isCompressedRoute(route.url)) (route as { compress?: false }).compress = false;
+  });
+  await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
 }
 
 function multipartFields(body: unknown): RecordedRequest['fields'] {
