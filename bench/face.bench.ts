@@ -2,7 +2,6 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 import type { AddressInfo } from 'node:net';
 import { buildServer } from '../devservice/server';
 import { chromiumPath } from '../e2e/support/chromium';
-import { PHONE } from '../e2e/support/harness';
 import { PLACEMENTS, writeFaceVideo, type Placement } from '../e2e/fixtures/faces/face_video';
 
 // Face-page benchmark: the e2e build in headless Chromium, the fake camera playing a fixture face, at 1x
@@ -12,6 +11,14 @@ import { PLACEMENTS, writeFaceVideo, type Placement } from '../e2e/fixtures/face
 // from the moment the page was opened. Build first: npm run build:e2e.
 
 const ARTIFACTS = 'e2e/.artifacts/bench';
+/** The journeys' phone (the e2e harness itself registers test hooks, so it is not imported here). */
+const PHONE = {
+  viewport: { width: 375, height: 667 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+} as const;
 const WINDOW_MS = 8_000;
 const RATES = [1, 4] as const;
 
