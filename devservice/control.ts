@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 export interface ScriptedReply {
   method?: string;
-  /** Path under /api, e.g. "/study/course/home". */
+  /** Path under /api, e.g. "/study/course/home"; one ending in "*" answers every path it begins. */
   path: string;
   status?: number;
   /** Raw body text, sent as it is. */
@@ -14,6 +14,8 @@ export interface ScriptedReply {
   delayMs?: number;
   /** Drop the connection instead of answering. */
   drop?: boolean;
+  /** After the delay, the stand-in answers as it would without the script. */
+  passThrough?: boolean;
   /** How many requests it answers (default 1; 0 = until reset). */
   times?: number;
 }
@@ -46,7 +48,9 @@ export class RequestLog {
   /** The scripted reply for this request, if any; consumes one use. */
   take(method: string, path: string): ScriptedReply | undefined {
     const i = this.scripts.findIndex(
-      (s) => s.path === path && (s.method === undefined || s.method.toUpperCase() === method),
+      (s) =>
+        (s.path.endsWith('*') ? path.startsWith(s.path.slice(0, -1)) : s.path === path) &&
+        (s.method === undefined || s.method.toUpperCase() === method),
     );
     if (i < 0) return undefined;
     const s = this.scripts[i]!;
@@ -66,6 +70,7 @@ export async function answerScripted(
   reply: FastifyReply,
 ): Promise<void> {
   if (scripted.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs));
+  if (scripted.passThrough) return;
   if (scripted.drop) {
     request.raw.socket.destroy();
     reply.hijack();

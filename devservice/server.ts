@@ -66,7 +66,9 @@ export async function buildServer(
       at: Date.now(),
     });
     const scripted = ctx.testControl ? log.take(request.method, path) : undefined;
-    if (scripted) return answerScripted(scripted, request, reply);
+    if (scripted && !scripted.passThrough) return answerScripted(scripted, request, reply);
+    // A slowed reply: the delay, then the request goes on as usual.
+    if (scripted) await answerScripted(scripted, request, reply);
     const isPublic = (request.routeOptions.config as { public?: boolean } | undefined)?.public === true;
     if (isPublic) return;
     const auth = request.headers.authorization ?? '';

@@ -9,8 +9,8 @@ export interface BankQuestion {
   /** The right option code (single, check) or codes (multiple). */
   answer: string | string[];
   analysis: string;
-  /** The title as the service's rich text writes it (HTML); the plain title when absent. */
-  titleHtml?: string;
+  /** The title's text items as the service writes them (plain text, "<" and "&" included); the plain title when absent. */
+  titleTexts?: string[];
   /** A picture under the title: a file under /media, with its size as the service writes it. */
   picture?: { path: string; width: string; height: string };
 }
@@ -41,7 +41,6 @@ export const BANK: readonly BankQuestion[] = [
     ],
     answer: ['A', 'B', 'C'],
     analysis: '电工、焊接与热切割、高处作业均属特种作业目录。',
-    titleHtml: '下列属于<b>特种作业</b>的有？',
   },
   {
     questionkey: 'QB0003',
@@ -110,9 +109,9 @@ export function answerText(q: BankQuestion): string {
 
 const textItem = (content: string) => ({ type: 'text', content, extra: null });
 
-/** The title as rich-text items: the (HTML) text, then the picture when the question has one. */
+/** The title as rich-text items: the text items, then the picture when the question has one. */
 export function titleRecords(q: BankQuestion, mediaUrl: (path: string) => string): Record<string, unknown>[] {
-  const items: Record<string, unknown>[] = [textItem(q.titleHtml ?? q.questiontitle)];
+  const items: Record<string, unknown>[] = (q.titleTexts ?? [q.questiontitle]).map(textItem);
   if (q.picture) {
     const { path, width, height } = q.picture;
     items.push({ type: 'img', content: mediaUrl(path), extra: { width, height } });
