@@ -102,6 +102,43 @@ export function paperSet(papersetkey: string): (typeof PAPER_SETS)[number] | und
   return PAPER_SETS.find((s) => s.papersetkey === papersetkey);
 }
 
+/** A long paper set for timing the paper pages: 200 questions; not among the sets the class lists. */
+export const LONG_PAPER_SET = {
+  ...PAPER_SET,
+  papersetkey: 'PS0200',
+  questionnum: 200,
+} as const;
+
+/** The long set's questions: the bank over and over, each with a key and a number of its own. */
+export const LONG_BANK: readonly BankQuestion[] = Array.from(
+  { length: LONG_PAPER_SET.questionnum },
+  (_, i) => {
+    const base = BANK[i % BANK.length]!;
+    return {
+      ...base,
+      questionkey: `QL${String(i + 1).padStart(4, '0')}`,
+      questiontitle: `第${i + 1}题：${base.questiontitle}`,
+    };
+  },
+);
+
+/** A paper set one may sit: the listed ones, and the long one. */
+export function examPaperSet(
+  papersetkey: string,
+): (typeof PAPER_SETS)[number] | typeof LONG_PAPER_SET | undefined {
+  return paperSet(papersetkey) ?? (papersetkey === LONG_PAPER_SET.papersetkey ? LONG_PAPER_SET : undefined);
+}
+
+/** The questions of a paper set's papers. */
+export function examBank(papersetkey: string): readonly BankQuestion[] {
+  return papersetkey === LONG_PAPER_SET.papersetkey ? LONG_BANK : BANK;
+}
+
+/** A question of any paper. */
+export function examQuestion(questionkey: string): BankQuestion | undefined {
+  return bankQuestion(questionkey) ?? LONG_BANK.find((q) => q.questionkey === questionkey);
+}
+
 /** The correct answer as one text, as the service writes it: option codes joined by ",". */
 export function answerText(q: BankQuestion): string {
   return Array.isArray(q.answer) ? q.answer.join(',') : q.answer;
