@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import type { AppUnderTest } from '../e2e/support/harness';
 import { backHome, median, ms, startBenchApp } from './browser_bench';
 
-const RUNS = 5;
+const RUNS = 7;
 const RATES = [1, 4] as const;
 const FIRST_PAGE = 1000;
 const APPENDED = 30;
@@ -72,18 +72,17 @@ async function run(t: AppUnderTest, page: Page, held: number): Promise<{ render:
       Array.from(list()?.querySelectorAll('.study-time-what') ?? []).some((e) =>
         e.textContent?.includes('append-'),
       );
-    // To the end of the list, until the next page is there and its rows show.
+    // To the end of the list, until the next page's rows show (the reply's timing arrives later, in a task
+    // of its own, so it is not waited for first).
     const toEnd = () => {
       const scroller = list();
-      if (scroller) scroller.scrollTop = scroller.scrollHeight;
+      if (scroller && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1)
+        scroller.scrollTop = scroller.scrollHeight;
     };
-    while (replies.length < 2) {
-      toEnd();
-      await frame();
-    }
-    const appended = await until(appendedShows);
+    const appended = await until(appendedShows, toEnd);
+    const appendReply = await reply(2);
     observer.disconnect();
-    return { render, append: appended - (await reply(2)) };
+    return { render, append: appended - appendReply };
   }, PATH);
   await backHome(page);
   return times;
