@@ -55,6 +55,7 @@ describe('the automatic hand-in', () => {
     await overlay(page).getByText('交卷中...').waitFor();
     await page.locator('.adm-toast-main', { hasText: '网络繁忙' }).last().waitFor();
     expect(await overlay(page).textContent()).toBe('交卷中...');
+    await page.screenshot({ path: 'e2e/.artifacts/exam-hand-in-toast.png' });
 
     // The overlay takes the taps: "下一题" starts no post while the hand-in runs.
     const next = await page.getByRole('button', { name: '下一题' }).boundingBox();

@@ -26,24 +26,16 @@ function render(): void {
     return;
   }
   if (!element) {
-    element = document.createElement('div');
-    element.className = 'loading-overlay';
-    element.setAttribute('role', 'alert');
-    element.setAttribute('aria-busy', 'true');
-    element.dataset.testid = 'loading-overlay';
-    const box = document.createElement('div');
-    box.className = 'loading-overlay-box';
-    const spinner = document.createElement('span');
-    spinner.className = 'loading-overlay-spinner';
-    spinner.setAttribute('aria-hidden', 'true');
-    const text = document.createElement('span');
-    text.className = 'loading-overlay-text';
-    box.append(spinner, text);
-    element.append(box);
+    // Fixed markup; the text goes in as text.
+    const host = document.createElement('div');
+    host.innerHTML =
+      '<div class="loading-overlay" role="alert" aria-busy="true" data-testid="loading-overlay">' +
+      '<div class="loading-overlay-box"><span class="loading-overlay-spinner" aria-hidden="true"></span>' +
+      '<span class="loading-overlay-text"></span></div></div>';
+    element = host.firstElementChild as HTMLElement;
     document.body.appendChild(element);
   }
-  const text = element.querySelector('.loading-overlay-text');
-  if (text) text.textContent = top.text;
+  element.lastElementChild!.lastElementChild!.textContent = top.text;
 }
 
 /** Shows a loading overlay that blocks touches until the returned handle is closed. */
