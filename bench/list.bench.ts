@@ -14,6 +14,7 @@ const FIRST_PAGE = 1000;
 const APPENDED = 30;
 const TARGET_RENDER_MS = 150;
 const PATH = '/study/time/page';
+const NEXT_PAGE_DELAY_MS = 1500;
 
 function record(i: number, day: string, title: string): Record<string, unknown> {
   return {
@@ -39,7 +40,9 @@ const reply = (list: unknown[], held: number) =>
 async function run(t: AppUnderTest, page: Page, held: number): Promise<{ render: number; append: number }> {
   t.script([
     { method: 'GET', path: PATH, body: reply(firstPage.slice(0, held), held) },
-    { method: 'GET', path: PATH, body: reply(nextPage, held) },
+    // The next page comes a little later, once the list has come to rest at its end (as after a student's
+    // scroll), so that the append is timed rather than the scroll to the end.
+    { method: 'GET', path: PATH, body: reply(nextPage, held), delayMs: NEXT_PAGE_DELAY_MS },
   ]);
   const times = await page.evaluate(async (path) => {
     const replies: number[] = [];
