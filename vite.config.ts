@@ -1,12 +1,44 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { contentSecurityPolicy } from './src/config/content_security_policy';
 
 // The stand-in service serves the built app, the API under /api and media on one origin;
 // in development the same paths are proxied to it.
 const serviceOrigin = process.env.SERVICE_ORIGIN ?? 'http://127.0.0.1:8080';
 
+/**
+ * The content security policy as the built page's first tag, from the build's settings. Not in development:
+ * the dev server's React refresh runs an inline script.
+ */
+function contentSecurityPolicyMeta(): Plugin {
+  let policy = '';
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      const env = config.env as Record<string, string | undefined>;
+      policy = contentSecurityPolicy({
+        apiBaseUrl: env['VITE_API_BASE_URL'],
+        protocolUrl: env['VITE_PROTOCOL_URL'],
+        privacyUrl: env['VITE_PRIVACY_URL'],
+      });
+    },
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyMeta()],
+  // The SQLite WebAssembly build finds its .wasm beside its own module; pre-bundling would move it away.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  // The picture cache's SQLite worker is an ES module (it imports the WebAssembly build).
+  worker: { format: 'es' },
   server: {
     port: 5173,
     proxy: {

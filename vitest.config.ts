@@ -8,7 +8,7 @@ export default defineConfig({
     reporters: ['default', new SummaryReporter('unit')],
     globals: true,
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'devservice/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'devservice/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     // jsdom animations run on timers that slow down on a loaded machine.

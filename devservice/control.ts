@@ -14,8 +14,11 @@ export interface ScriptedReply {
   delayMs?: number;
   /** Drop the connection instead of answering. */
   drop?: boolean;
-  /** After the delay, the stand-in answers as it would without the script. */
-  passThrough?: boolean;
+  /**
+   * The endpoint itself handles the request (after `delayMs`): a slow reply, or with `drop` a lost one
+   * (the service has done the work, the app never hears of it).
+   */
+  handle?: boolean;
   /** How many requests it answers (default 1; 0 = until reset). */
   times?: number;
 }
@@ -70,7 +73,6 @@ export async function answerScripted(
   reply: FastifyReply,
 ): Promise<void> {
   if (scripted.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs));
-  if (scripted.passThrough) return;
   if (scripted.drop) {
     request.raw.socket.destroy();
     reply.hijack();

@@ -1,13 +1,14 @@
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { registerEndpoints } from './api';
 import { answerScripted, registerControl, RequestLog, type RecordedRequest } from './control';
 import { ServiceContext } from './context';
 import { fail } from './envelope';
+import { registerPictureRoutes } from './pictures';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -18,7 +19,7 @@ export interface ServerOptions {
   say?: (line: string) => void;
 }
 
-type RawRequest = FastifyRequest & { rawBody?: string; personaccno?: string };
+type RawRequest = FastifyRequest & { rawBody?: string; personaccno?: string; loseReply?: boolean };
 
 function headersOf(request: FastifyRequest): RecordedRequest['headers'] {
   return { ...request.headers };
@@ -66,9 +67,9 @@ export async function buildServer(
       at: Date.now(),
     });
     const scripted = ctx.testControl ? log.take(request.method, path) : undefined;
-    if (scripted && !scripted.passThrough) return answerScripted(scripted, request, reply);
-    // A slowed reply: the delay, then the request goes on as usual.
-    if (scripted) await answerScripted(scripted, request, reply);
+    if (scripted && !scripted.handle) return answerScripted(scripted, request, reply);
+    if (scripted?.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs));
+    if (scripted?.drop) (request as RawRequest).loseReply = true;
     const isPublic = (request.routeOptions.config as { public?: boolean } | undefined)?.public === true;
     if (isPublic) return;
     const auth = request.headers.authorization ?? '';
@@ -77,6 +78,12 @@ export async function buildServer(
       : undefined;
     if (!account) return reply.status(401).send(fail(401, '用户凭证已过期，请重新登录'));
     (request as RawRequest).personaccno = account;
+  });
+
+  // A reply scripted as lost: the endpoint has done its work, the connection closes before the answer.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if ((request as RawRequest).loseReply) request.raw.socket?.destroy();
+    return payload;
   });
 
   registerEndpoints(ctx);
@@ -105,12 +112,36 @@ export async function buildServer(
     prefix: '/media/',
     decorateReply: false,
     acceptRanges: true,
+    // Pictures carry their ETag and no lifetime: the app's picture cache keeps them for its default time.
+    cacheControl: false,
   });
+  registerPictureRoutes(app);
   const appDir = options.appDir ? resolve(options.appDir) : undefined;
   if (appDir && existsSync(appDir)) {
-    await app.register(fastifyStatic, { root: appDir, prefix: '/', decorateReply: false, wildcard: true });
+    // The app's files carry the built page's content security policy as a header too.
+    const policy = builtPolicyOf(appDir);
+    await app.register(fastifyStatic, {
+      root: appDir,
+      prefix: '/',
+      decorateReply: false,
+      wildcard: true,
+      ...(policy ? { setHeaders: (reply) => reply.header('content-security-policy', policy) } : {}),
+    });
   }
   return { app, ctx };
+}
+
+/** The content security policy that the build wrote into the app's index.html, if any. */
+export function builtPolicyOf(appDir: string): string | undefined {
+  const index = join(appDir, 'index.html');
+  if (!existsSync(index)) return undefined;
+  const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(
+    readFileSync(index, 'utf8'),
+  );
+  return meta?.[1]
+    ?.replace(/&#39;/g, "'")
+    .replace(/&quot;/g, '"')
+    .replace(/&amp;/g, '&');
 }
 
 function multipartFields(body: unknown): RecordedRequest['fields'] {

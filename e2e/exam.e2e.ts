@@ -125,7 +125,7 @@ describe('mock exams', () => {
     await choose(page, '错误');
     await page.screenshot({ path: `${ARTIFACTS}/exam-paper.png` });
     // A slow result: no verdict shows until it arrives.
-    t.script({ method: 'GET', path: '/study/paper/info/*', delayMs: 3000, passThrough: true });
+    t.script({ method: 'GET', path: '/study/paper/info/*', delayMs: 3000, handle: true });
     await page.getByRole('button', { name: '交卷' }).click();
     await waitForPages(page, ['/home', '/simulationtest/info', '/simulationtest/paperresult']);
     await page.getByText('加载中...').waitFor();

@@ -45,7 +45,7 @@ describe('the automatic hand-in', () => {
         delayMs: 8000,
         body: '{"code":500,"message":"网络繁忙"}',
       },
-      { method: 'POST', path: '/study/test/hand_paper', delayMs: 8000, passThrough: true },
+      { method: 'POST', path: '/study/test/hand_paper', delayMs: 8000, handle: true },
     ]);
     await page.getByRole('button', { name: '下一题' }).click();
     await overlay(page).getByText('提交中...').waitFor();

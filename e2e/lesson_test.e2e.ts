@@ -157,7 +157,7 @@ describe('the lesson test', () => {
     await confirm(page, '回答正确');
     await page.getByText('正确', { exact: true }).click();
     // A slow result: no verdict shows until it arrives.
-    t.script({ method: 'GET', path: '/study/coursetest/result/*', delayMs: 3000, passThrough: true });
+    t.script({ method: 'GET', path: '/study/coursetest/result/*', delayMs: 3000, handle: true });
     await confirm(page, '回答正确');
     await waitForPaths(page, ['/home', '/lesson-test-sheet', '/course/testresult']);
     const result = page.locator('[data-route="/course/testresult"]');

@@ -45,6 +45,60 @@ async function pngOf(page: Page, width: number, height: number): Promise<Buffer>
   return Buffer.from(base64, 'base64');
 }
 
+/** A JPEG of the given size, drawn by the browser, with an EXIF block holding a GPS position put in. */
+async function jpegWithGps(page: Page, width: number, height: number): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    ([w, h]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w!;
+      canvas.height = h!;
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = '#e8a025';
+      g.fillRect(0, 0, w!, h!);
+      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]!;
+    },
+    [width, height],
+  );
+  const jpeg = Buffer.from(base64, 'base64');
+  // TIFF, big-endian: IFD0 with one entry (GPSInfo → the GPS IFD at 26); the GPS IFD with GPSLatitudeRef "N"
+  // and GPSLatitude (three rationals at 56): 31° 14′ 0″.
+  const tiff = Buffer.alloc(80);
+  tiff.write('MM', 0, 'latin1');
+  tiff.writeUInt16BE(42, 2);
+  tiff.writeUInt32BE(8, 4);
+  tiff.writeUInt16BE(1, 8);
+  [0x8825, 4, 1, 26].forEach((v, i) =>
+    i < 2 ? tiff.writeUInt16BE(v, 10 + i * 2) : tiff.writeUInt32BE(v, 6 + i * 4),
+  );
+  tiff.writeUInt32BE(0, 22);
+  tiff.writeUInt16BE(2, 26);
+  tiff.writeUInt16BE(0x0001, 28);
+  tiff.writeUInt16BE(2, 30);
+  tiff.writeUInt32BE(2, 32);
+  tiff.write('N\0', 36, 'latin1');
+  tiff.writeUInt16BE(0x0002, 40);
+  tiff.writeUInt16BE(5, 42);
+  tiff.writeUInt32BE(3, 44);
+  tiff.writeUInt32BE(56, 48);
+  tiff.writeUInt32BE(0, 52);
+  [31, 1, 14, 1, 0, 1].forEach((v, i) => tiff.writeUInt32BE(v, 56 + i * 4));
+  const body = Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), tiff]);
+  const app1 = Buffer.alloc(4);
+  app1.writeUInt16BE(0xffe1, 0);
+  app1.writeUInt16BE(body.length + 2, 2);
+  return Buffer.concat([jpeg.subarray(0, 2), app1, body, jpeg.subarray(2)]);
+}
+
+/** The markers of a JPEG's segments before its picture data (0xe1 is APP1, where EXIF lives). */
+function headerMarkers(jpeg: Buffer): number[] {
+  const markers: number[] = [];
+  for (let at = 2; at + 4 <= jpeg.length && jpeg[at] === 0xff; at += 2 + jpeg.readUInt16BE(at + 2)) {
+    markers.push(jpeg[at + 1]!);
+    if (jpeg[at + 1] === 0xda) break;
+  }
+  return markers;
+}
+
 /** Scrolls a list to its end until it says there is no more. */
 async function scrollToEnd(list: Locator): Promise<void> {
   for (let i = 0; i < 20; i++) {
@@ -202,7 +256,7 @@ describe('the personal centre', () => {
       { name: 'versionname', value: '1.0.0' },
       { name: 'versioncode', value: '1' },
       { name: 'image', filename: 'big.jpg', mimetype: 'image/jpeg' },
-      { name: 'image', filename: 'small.png', mimetype: 'image/png' },
+      { name: 'image', filename: 'small.jpg', mimetype: 'image/jpeg' },
     ]);
 
     // The new feedback heads the history, its pictures served back: the big one scaled to 1080 wide.
@@ -220,6 +274,52 @@ describe('the personal centre', () => {
         ),
       )
       .toEqual(['1080×540', '200×200']);
+    await back(page, '/mine/my_feedback');
+    await back(page, '/mine/feedback_form');
+  });
+
+  it('a picture with a GPS position reaches the service without its EXIF block', async () => {
+    const { page } = t;
+    await openFromMenu('意见反馈', '/mine/feedback_form');
+    const form = layer(page, '/mine/feedback_form');
+    await form.getByRole('combobox').click();
+    await form.getByRole('option', { name: '课程内容' }).click();
+    await form.getByPlaceholder('填写反馈内容').fill('照片里有位置');
+    const photo = await jpegWithGps(page, 320, 240);
+    expect(headerMarkers(photo)).toContain(0xe1);
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: '添加图片' }).click();
+    await (await chooser).setFiles([{ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: photo }]);
+    await expect.poll(() => form.getByTestId('picked-picture').count()).toBe(1);
+    await form.getByRole('button', { name: '提交' }).click();
+    await waitForPages(page, ['/home']);
+    expect(t.requests('/study/feedback/save').at(-1)!.fields?.at(-1)).toMatchObject({
+      name: 'image',
+      filename: 'IMG_0001.jpg',
+      mimetype: 'image/jpeg',
+    });
+
+    // What the service keeps is what it serves back at the new record's address.
+    await openFromMenu('意见反馈', '/mine/feedback_form');
+    await layer(page, '/mine/feedback_form').getByRole('button', { name: '我的反馈' }).click();
+    const newest = layer(page, '/mine/my_feedback').getByTestId('feedback-item').first();
+    await newest.getByText('照片里有位置').waitFor();
+    await newest.locator('.zoomable-picture img').waitFor();
+    // The picture shows from the app's picture cache (a blob: address); what the service serves is read at
+    // the address the cache fetched.
+    const address = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((name) => name.includes('/uploads/feedback/'))
+        .at(-1),
+    );
+    const served = await fetch(address!);
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
+    const bytes = Buffer.from(await served.arrayBuffer());
+    expect(headerMarkers(bytes)).not.toContain(0xe1);
+    expect(bytes.includes(Buffer.from('Exif', 'latin1'))).toBe(false);
+    expect(bytes.length).toBeGreaterThan(0);
     await back(page, '/mine/my_feedback');
     await back(page, '/mine/feedback_form');
   });

@@ -22,12 +22,21 @@ interface ComparisonOutcome {
   stdcheckstatus?: string;
 }
 
-function playInfoList(ware: Json): Json[] {
+/** The clips a run plays: the WebM clips by default; a journey switches to the MP4 or the HLS clips. */
+export type StreamFormat = 'webm' | 'mp4' | 'hls';
+
+function streamUrl(format: StreamFormat, video: string, quality: string): string {
+  if (format === 'mp4') return `/media/video/lesson-mp4-${quality}.mp4`;
+  if (format === 'hls') return `/media/video/lesson-hls-${quality}/index.m3u8`;
+  return `/media/video/${video}-${quality}.webm`;
+}
+
+function playInfoList(ware: Json, format: StreamFormat): Json[] {
   const video = videoOf(String(ware.coursewkey));
-  const stream = (definition: string, suffix: string, width: number, height: number) => ({
+  const stream = (definition: string, quality: string, width: number, height: number) => ({
     definition,
-    playURL: `/media/video/${video}-${suffix}.webm`,
-    format: 'webm',
+    playURL: streamUrl(format, video, quality),
+    format: format === 'hls' ? 'm3u8' : format,
     width: String(width),
     height: String(height),
     duration: String(ware.cwduration),
@@ -54,10 +63,18 @@ export function registerCoursePlay(ctx: ServiceContext, state: StandInState): vo
   /** Check points by courseware key. */
   let checks = new Map<string, Json[]>();
   let outcomes: ComparisonOutcome[] = [];
+  /** The segments of each study-time record, by record key. */
+  let segments = new Map<string, Json[]>();
+  let format: StreamFormat = 'webm';
+  /** Chapters a run adds after a course's own (a large tree for the study benchmark). */
+  let extraChapters = new Map<string, Json[]>();
   ctx.onReset(() => {
+    format = 'webm';
+    extraChapters = new Map();
     progress = new Map();
     checks = new Map();
     outcomes = [];
+    segments = new Map();
   });
 
   const author = (request: FastifyRequest) => {
@@ -67,13 +84,14 @@ export function registerCoursePlay(ctx: ServiceContext, state: StandInState): vo
 
   /** The course's tree as it stands in this run (a copy with the run's changes). */
   const treeOf = (c: Course): Json[] => {
+    const roots = [...c.coursewares, ...(extraChapters.get(c.coursekey) ?? [])];
     const copy = (nodes: Json[]): Json[] =>
       nodes.map((n) => {
         const node: Json = { ...n, ...progress.get(String(n.coursewkey)) };
         if (Array.isArray(n.children)) node.children = copy(n.children as Json[]);
         return node;
       });
-    return copy(c.coursewares);
+    return copy(roots);
   };
 
   const flatten = (tree: Json[]): Json[] =>
@@ -85,7 +103,7 @@ export function registerCoursePlay(ctx: ServiceContext, state: StandInState): vo
       ...ware,
       videoInfo: {
         requestId: `REQ-${key}`,
-        playInfoList: playInfoList(ware),
+        playInfoList: playInfoList(ware, format),
         videoBase: {
           videoId: key,
           title: ware.cwtitle,
@@ -124,13 +142,15 @@ export function registerCoursePlay(ctx: ServiceContext, state: StandInState): vo
 
   ctx.post('/study/time/save', async (request) => {
     const body = bodyOf(request);
+    const start = typeof body.studydates === 'string' ? body.studydates : timestamp();
     const given =
       typeof body.studytimekey === 'string' && body.studytimekey !== '' ? body.studytimekey : undefined;
-    const key = given ?? newKey('ST');
-    const start = typeof body.studydates === 'string' ? body.studydates : timestamp();
+    const me = author(request);
+    // A repeated first save (its reply was lost) names the record it opened, not a second one.
+    const key = given ?? repeatedRecordKey(me.personaccno, body, start) ?? newKey('ST');
     const record = {
       ...body,
-      ...author(request),
+      ...me,
       studytimekey: key,
       studyday: start.slice(0, 10),
       studytime: start.slice(11, 16),
@@ -138,9 +158,39 @@ export function registerCoursePlay(ctx: ServiceContext, state: StandInState): vo
     const i = state.saved.studyTimes.findIndex((r) => r.studytimekey === key);
     if (i >= 0) state.saved.studyTimes[i] = record;
     else state.saved.studyTimes.unshift(record);
+    recordSegment(key, body, start);
     recordProgress(body);
     return ok(key);
   });
+
+  /** The record an empty-key save repeats: same student, course, courseware and segment start. */
+  const repeatedRecordKey = (personaccno: unknown, body: Json, start: string): string | undefined => {
+    const same = state.saved.studyTimes.find(
+      (r) =>
+        r.personaccno === personaccno &&
+        r.coursekey === body.coursekey &&
+        r.coursewkey === body.coursewkey &&
+        (segments.get(String(r.studytimekey)) ?? []).some((s) => s.studydates === start),
+    );
+    return same ? String(same.studytimekey) : undefined;
+  };
+
+  /** Each record's segments by their start: a later save of a segment moves its end on. */
+  const recordSegment = (key: string, body: Json, start: string) => {
+    const list = segments.get(key) ?? [];
+    segments.set(key, list);
+    const segment = {
+      coursewkey: body.coursewkey ?? null,
+      studydates: start,
+      studydatee: body.studydatee ?? null,
+      startposition: body.startposition ?? null,
+      endposition: body.endposition ?? null,
+      finish: body.finish === true,
+    };
+    const j = list.findIndex((s) => s.studydates === start);
+    if (j >= 0) list[j] = segment;
+    else list.push(segment);
+  };
 
   /** A save moves the courseware on; the end of a video marks it studied and opens the next one. */
   const recordProgress = (body: Json) => {
@@ -207,6 +257,56 @@ export function registerCoursePlay(ctx: ServiceContext, state: StandInState): vo
     outcomes.push(...(next ?? []));
     return { ok: true };
   });
+  ctx.control('POST', '/course-play/format', async (request) => {
+    const { format: next } = bodyOf(request);
+    if (next !== 'webm' && next !== 'mp4' && next !== 'hls') return { ok: false };
+    format = next;
+    return { ok: true };
+  });
+  ctx.control('POST', '/course-play/large-tree', async (request) => {
+    const { coursekey, chapters, coursewares } = bodyOf(request) as {
+      coursekey?: string;
+      chapters?: number;
+      coursewares?: number;
+    };
+    if (typeof coursekey !== 'string' || !courseByKey(coursekey)) return { ok: false };
+    const perChapter = Math.max(1, coursewares ?? 1);
+    extraChapters.set(
+      coursekey,
+      Array.from({ length: Math.max(0, chapters ?? 0) }, (_, i) => ({
+        cwid: `${coursekey}-XC${i + 1}`,
+        coursewkey: `${coursekey}-XC${i + 1}`,
+        cwtitle: `附加章节 ${i + 1}`,
+        directorytype: 'directory',
+        children: Array.from({ length: perChapter }, (_, j) => {
+          const n = 100 + i * perChapter + j;
+          return {
+            cwid: `${coursekey}-W${n}`,
+            coursekey,
+            coursewkey: `${coursekey}-W${n}`,
+            cwtitle: `附加课件 ${i + 1}-${j + 1}`,
+            directorytype: 'courseware',
+            cwduration: 30,
+            classhour: 0.5,
+            hastest: 3,
+            cwstudystatus: j % 3 === 0 ? 3 : 1,
+            maxposition: j % 3 === 0 ? 15 : 0,
+            endposition: 0,
+          };
+        }),
+      })),
+    );
+    return { ok: true };
+  });
+  // Test control: the study-time records saved in this run, each with its segments, oldest first.
+  ctx.control('GET', '/course-play/study-times', async () =>
+    [...state.saved.studyTimes].reverse().map((r) => ({
+      studytimekey: r.studytimekey,
+      coursekey: r.coursekey,
+      coursewkey: r.coursewkey,
+      segments: segments.get(String(r.studytimekey)) ?? [],
+    })),
+  );
   ctx.control('POST', '/course-play/progress', async (request) => {
     const { coursewkey, ...fields } = bodyOf(request);
     if (typeof coursewkey !== 'string') return { ok: false };

@@ -1,5 +1,7 @@
 // Feedback: the feedback types, the student's feedback list and the feedback form. Pictures of a posted
-// form are kept in memory (until reset) and served back at the addresses the new record lists.
+// form are kept in memory (until reset) and served back at the addresses the new record lists. Only JPEG and
+// PNG are taken, told by their bytes (the declared type and name prove nothing), and they are served as that
+// type with nosniff: an SVG or a script sent as a picture must never come back as a page of this origin.
 import type { FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import { fail, ok, page } from '../envelope';
@@ -15,6 +17,15 @@ const MAX_KEPT_UPLOADS = 60;
 interface Upload {
   mimetype: string;
   bytes: Buffer;
+}
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/** The picture type the bytes are, by their signature: JPEG or PNG, or undefined for anything else. */
+export function pictureTypeOf(bytes: Buffer): 'image/jpeg' | 'image/png' | undefined {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
+  if (bytes.subarray(0, PNG_SIGNATURE.length).equals(PNG_SIGNATURE)) return 'image/png';
+  return undefined;
 }
 
 interface FilePart {
@@ -45,6 +56,7 @@ export function registerFeedback(ctx: ServiceContext, state: StandInState): void
     if (!upload) return reply.status(404).send('not found');
     return reply
       .header('content-type', upload.mimetype)
+      .header('x-content-type-options', 'nosniff')
       .header('cache-control', 'no-store')
       .send(upload.bytes);
   });
@@ -85,13 +97,19 @@ export function registerFeedback(ctx: ServiceContext, state: StandInState): void
     if (Array.from(feedbdesc).length > 400) return fail(1, '反馈内容不能超过400字');
     const files = fileParts(request, 'image');
     if (files.length > MAX_PICTURES) return fail(1, `最多上传${MAX_PICTURES}张图片`);
-    if (files.some((f) => !f.mimetype.startsWith('image/'))) return fail(1, '只能上传图片');
+    const pictures: Upload[] = [];
+    for (const file of files) {
+      const bytes = await file.toBuffer();
+      const mimetype = pictureTypeOf(bytes);
+      if (!mimetype) return fail(1, '只能上传JPEG或PNG图片');
+      pictures.push({ mimetype, bytes });
+    }
 
     const key = newKey('FB');
     const pics: string[] = [];
-    for (const [i, file] of files.entries()) {
+    for (const [i, picture] of pictures.entries()) {
       const name = `${key}-${i + 1}`;
-      uploads.set(name, { mimetype: file.mimetype, bytes: await file.toBuffer() });
+      uploads.set(name, picture);
       while (uploads.size > MAX_KEPT_UPLOADS) uploads.delete(uploads.keys().next().value!);
       pics.push(`${originOf(request)}/uploads/feedback/${name}`);
     }

@@ -1,5 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { AddressInfo } from 'node:net';
+import { afterEach } from 'vitest';
 import type { RecordedRequest, ScriptedReply } from '../../devservice/control';
 import type { ServiceContext } from '../../devservice/context';
 import { buildServer } from '../../devservice/server';
@@ -21,6 +22,18 @@ export interface AppUnderTest {
   restart(): Promise<Page>;
   close(): Promise<void>;
 }
+
+/** Content security policy violations seen in this journey file and not yet reported. */
+const violations: string[] = [];
+
+/** Every journey fails on a violation of the content security policy, seen during it or just before. */
+function failOnViolations(): void {
+  if (violations.length === 0) return;
+  const seen = violations.splice(0);
+  throw new Error(`content security policy violated: ${seen.join('; ')}`);
+}
+
+afterEach(failOnViolations);
 
 export const PHONE = {
   viewport: { width: 375, height: 667 },
@@ -65,6 +78,14 @@ export async function startApp(
     sessionStorage.setItem('e2e.seeded', '1');
     for (const [k, v] of Object.entries(values)) localStorage.setItem(`prefs.${k}`, v);
   }, prefs);
+  await context.exposeFunction('__e2eCspViolation', (line: string) => void violations.push(line));
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      const where = e.sourceFile ? ` at ${e.sourceFile}:${e.lineNumber}` : '';
+      const report = (window as unknown as { __e2eCspViolation(line: string): void }).__e2eCspViolation;
+      report(`${e.effectiveDirective} blocked ${e.blockedURI || '(inline)'}${where} in ${location.href}`);
+    });
+  });
   const errors: string[] = [];
   const open = async () => {
     const page = await context.newPage();
@@ -96,6 +117,7 @@ export async function startApp(
     close: async () => {
       await browser.close();
       await app.close();
+      failOnViolations();
     },
   };
   return harness;

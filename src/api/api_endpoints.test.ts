@@ -475,6 +475,13 @@ describe('the endpoints as the stand-in records them', () => {
     expect(t.standIn.requests().at(-1)?.path).toBe('/study/paper/info/a%2F..%2Fb%3Fc%23d');
   });
 
+  it.each(['.', '..'])('sends no request for the key "%s", which would leave its segment', async (key) => {
+    const before = t.standIn.requests().length;
+    const reply = await PaperApi.info(key);
+    expect(reply).toMatchObject({ code: 9999, message: '未知异常' });
+    expect(t.standIn.requests()).toHaveLength(before);
+  });
+
   it('decodes the seeded replies into records', async () => {
     const detail = await StudyApi.playDetail('CLS0001', 'CRS0001', 'CRS0001-W2');
     expect(detail.data?.courseware?.coursewkey).toBe('CRS0001-W2');

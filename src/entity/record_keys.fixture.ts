@@ -1,5 +1,5 @@
 // The 37 records' keys in writer order with their kinds, transcribed apart from the records themselves.
-// Kinds: none = text, :i integer, :r real, :f flag, :[t] / :[i] lists of texts / integers, :raw raw list,
+// Kinds: none = text, :i integer, :l integer read exactly, :r real, :f flag, :[t] / :[i] lists of texts / integers, :raw raw list,
 // :map map, :{X} record X, :[X] list of record X (a trailing "E" abbreviates "Entity").
 export const RECORD_KEYS: Readonly<Record<string, string>> = {
   AppVersionEntity:
@@ -51,7 +51,7 @@ export const RECORD_KEYS: Readonly<Record<string, string>> = {
   StudentQuestionReplyEntity:
     'stuqusreplyid, stuquskey, replycontent, personaccno, replytime, orgkey, sortby:i, createuser, createdate, modifyuser, modifydate',
   StudyCheckEntity:
-    'studycheckid, studycheckkey, pckey, classkey, coursekey, coursewkey, personaccno, stdchecktype, stdcheckpoint, stdcheckno:i, stdcheckposition:i, stdchecktimes, stdchecktimee, stdcheckstatus, similarity:r, captureimage, orgkey, sortby:i, createuser, createdate, modifyuser, modifydate',
+    'studycheckid, studycheckkey, pckey, classkey, coursekey, coursewkey, personaccno, stdchecktype, stdcheckpoint, stdcheckno:l, stdcheckposition:i, stdchecktimes, stdchecktimee, stdcheckstatus, similarity:r, captureimage, orgkey, sortby:i, createuser, createdate, modifyuser, modifydate',
   StudyCourseEntity:
     'classkey, classno, classname, classstatus, courseid, coursekey, coursetitle, coursetype, suitable, suitablename, industry, industryname, operationitem, operationitemname, coursehour:r, coursecover, coursedesc, coursestatus:i, orgkey, sortby:i, createuser, createdate, modifyuser, modifydate, orgfullname, orgshotname, qualifiedhour:r, onlinehour:r, theoryofflinehour:r, offlinehour:r, classhour:r, laststudytime, coursewares:[CourseWareE], teachers:[CourseTeacherE], courseware:{CourseWareE}, studynum:i, studystatus:i, mycommentnum:i, coursescore:r, studyprogress:r, cheatlevel:i',
   StudyNoteEntity:

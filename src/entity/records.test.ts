@@ -31,6 +31,7 @@ function probe(kind: string): { json: string; check: (v: unknown) => void } {
   const scalar: Record<string, [string, unknown]> = {
     t: ['3.0', '3.0'],
     i: ['"2.5"', 2],
+    l: ['9007199254740993', 9007199254740993n],
     r: ['"2.5"', 2.5],
     f: ['"1"', true],
     '[t]': ['["a", 1]', ['a', '1']],

@@ -23,9 +23,12 @@ export class StudyCheckEntity {
   stdchecktype?: string;
   /** the check point (the service's value; sent with the face comparison) */
   stdcheckpoint?: string;
-  /** the check's number; sent with the face comparison */
-  stdcheckno?: number;
-  /** the video position in seconds at which the check is due */
+  /** the check's number; sent with the face comparison, so kept exact */
+  stdcheckno?: bigint;
+  /**
+   * the video position in seconds at which the check is due; sent with the face comparison once the video has
+   * got there, so never beyond the video's length (exact far below 2^53)
+   */
   stdcheckposition?: number;
   /** when the check started */
   stdchecktimes?: string;
@@ -74,7 +77,7 @@ const codec = recordCodec<StudyCheckEntity>()('StudyCheckEntity', {
   personaccno: K.text,
   stdchecktype: K.text,
   stdcheckpoint: K.text,
-  stdcheckno: K.int,
+  stdcheckno: K.int64,
   stdcheckposition: K.int,
   stdchecktimes: K.text,
   stdchecktimee: K.text,

@@ -23,6 +23,12 @@ describe('encodeRequestBody', () => {
     );
   });
 
+  it('writes integers read exactly with all their digits', () => {
+    expect(encodeRequestBody({ stdcheckno: 9007199254740993n, n: -12n, list: [2n ** 63n - 1n] })).toBe(
+      '{"stdcheckno":9007199254740993,"n":-12,"list":[9223372036854775807]}',
+    );
+  });
+
   it('writes a record through its writer', () => {
     const record = { toJSON: () => ({ x: null, y: 'v' }) };
     expect(encodeRequestBody(record)).toBe('{"x":null,"y":"v"}');

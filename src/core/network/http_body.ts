@@ -12,13 +12,28 @@ export function isFormData(data: unknown): data is FormData {
   );
 }
 
-/** Request bodies: maps and records as JSON text with absent values as null; forms and texts unchanged. */
+/**
+ * Request bodies: maps and records as JSON text with absent values as null, and integers read exactly
+ * (bigint) with all their digits; forms and texts unchanged.
+ */
 export function encodeRequestBody(data: unknown): unknown {
   if (data === undefined || data === null || typeof data === 'string') return data;
   if (isFormData(data)) return data;
   if (data instanceof URLSearchParams) return data.toString();
   if (data instanceof Blob || data instanceof ArrayBuffer) return data;
-  return JSON.stringify(data, (_key, value: unknown) => (value === undefined ? null : value));
+  return jsonText(data);
+}
+
+/** JSON text as JSON.stringify writes it, but bigints with their digits and undefined as null. */
+function jsonText(value: unknown): string {
+  if (typeof value === 'bigint') return String(value);
+  if (typeof value !== 'object' || value === null) return JSON.stringify(value) ?? 'null';
+  const v = value as { toJSON?: () => unknown } & Record<string, unknown>;
+  if (typeof v.toJSON === 'function') return jsonText(v.toJSON());
+  if (Array.isArray(v)) return `[${v.map(jsonText).join(',')}]`;
+  return `{${Object.keys(v)
+    .map((k) => `${JSON.stringify(k)}:${jsonText(v[k])}`)
+    .join(',')}}`;
 }
 
 function contentTypeOf(headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined): string {

@@ -98,6 +98,21 @@ describe('HttpUtil against the stand-in', () => {
     expect(t.unbindPush).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['nested lists', (depth: number) => '['.repeat(depth) + '1.0' + ']'.repeat(depth), [0]],
+    // A text with a string starting with U+0000 goes to the slower full parser, which may give up.
+    [
+      'nested lists and a U+0000 text',
+      (depth: number) => `["\\u0000",${'['.repeat(depth)}]${']'.repeat(depth)}`,
+      [0, 9999],
+    ],
+  ])('reads a valid reply of %s 100,000 deep, or reports it failed', async (_name, data, codes) => {
+    await signedIn();
+    t.standIn.script({ path: '/study/test/list', body: `{"code":0,"message":"ok","data":${data(100_000)}}` });
+    const reply = await HttpUtil.get('/study/test/list', T.untyped);
+    expect(codes).toContain(reply.code);
+  });
+
   it('reports a refused connection as a network failure', async () => {
     HttpUtil.configureForTest({ baseUrl: 'http://127.0.0.1:9/api', adapter: 'http' });
     const reply = await HttpUtil.get('/study/test/list', T.untyped);

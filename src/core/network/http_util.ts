@@ -16,7 +16,7 @@ import { SessionExpiryRedirect } from './interceptors/session_expiry_redirect';
 import { TokenInterceptor } from './interceptors/token_interceptor';
 import { nativeAdapter } from './native_adapter';
 import { toNetFailure } from './to_net_failure';
-import { serializeQuery, type QueryParameters } from './url_parts';
+import { holdsDotSegment, serializeQuery, type QueryParameters } from './url_parts';
 
 export interface RequestOptions {
   /** Per-request headers ("skipToken" among them). */
@@ -33,6 +33,8 @@ export interface ClientSettings {
   setsUserAgent: boolean;
   /** The transport; the platform's own when absent. */
   adapter?: AxiosRequestConfig['adapter'];
+  /** The transport sends the path as written, encoded dot segments included (the native plugin does). */
+  keepsDotSegments?: boolean;
   unbindPush: () => Promise<unknown>;
 }
 
@@ -49,6 +51,7 @@ function defaultSettings(): ClientSettings {
             connectTimeoutMs: timeouts.connectTimeoutMs,
             readTimeoutMs: timeouts.receiveTimeoutMs,
           }),
+          keepsDotSegments: true,
         }
       : {}),
     unbindPush: () => AliyunPushUtil.unbindAccount(),
@@ -83,6 +86,14 @@ function createClient(settings: ClientSettings): AxiosInstance {
     navigator: () => AppRouter.navigatorKey.current,
   });
   client.interceptors.request.use((config) => auth.onRequest(config));
+  // A web transport resolves "%2E" segments, so a key "." or ".." would reach another endpoint: such a
+  // request is not sent (9999). Registered last, so it runs first.
+  if (!settings.keepsDotSegments) {
+    client.interceptors.request.use((config) => {
+      if (holdsDotSegment(config.url ?? '')) throw new Error('a path segment is "." or ".."');
+      return config;
+    });
+  }
   client.interceptors.response.use(
     (response) => tokens.onResponse(response),
     (error: unknown) => Promise.reject(toNetFailure(error)),

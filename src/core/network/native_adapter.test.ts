@@ -1,4 +1,5 @@
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
+import { PaperApi } from '../../api/paper_api';
 import { T } from '../../generated/json/base';
 import { AppRouter } from '../../router/app_router';
 import { StackNavigator } from '../../router/navigator/stack_navigator';
@@ -9,6 +10,10 @@ import { PackageInfoUtil } from '../utils/package_info_util';
 import { TokenStorage } from '../utils/token_storage';
 import { HttpUtil } from './http_util';
 import { nativeAdapter } from './native_adapter';
+import type { BaseEntity } from '../../generated/json/base';
+import type { StudyCourseEntity } from '../../entity';
+
+type Reply = BaseEntity<StudyCourseEntity>;
 
 const sent: HttpOptions[] = [];
 let answer: (o: HttpOptions) => Promise<HttpResponse>;
@@ -25,6 +30,7 @@ beforeEach(() => {
   HttpUtil.configureForTest({
     baseUrl: 'https://svc.example/api',
     setsUserAgent: true,
+    keepsDotSegments: true,
     unbindPush: async () => ({}),
     adapter: nativeAdapter(
       (o) => {
@@ -58,6 +64,16 @@ describe('the native transport', () => {
       readTimeout: 30_000,
       headers: { Authorization: 'Bearer tok', 'User-Agent': 'Mozilla/5.0', versionCode: '12' },
     });
+  });
+
+  it('sends the keys "." and ".." encoded, each as one segment', async () => {
+    answer = () => json(200, { code: 0 });
+    await PaperApi.info('..');
+    await PaperApi.info('.');
+    expect(sent.map((o) => o.url)).toEqual([
+      'https://svc.example/api/study/paper/info/%2E%2E',
+      'https://svc.example/api/study/paper/info/%2E',
+    ]);
   });
 
   it('hands a multipart form over as texts and Base64 files in order', async () => {
@@ -97,5 +113,56 @@ describe('the native transport', () => {
   ])('maps "%s" to %i', async (message, code) => {
     answer = () => Promise.reject(new Error(message));
     expect((await HttpUtil.get('/study/test/list', T.untyped)).code).toBe(code);
+  });
+
+  describe('with the reply as text, as the patched plugin hands it over', () => {
+    const text = (status: number, body: string): Promise<HttpResponse> =>
+      Promise.resolve({ status, data: body, headers: { 'Content-Type': 'application/json' }, url: '' });
+
+    it('asks the plugin for text', async () => {
+      answer = () => text(200, '{"code":0}');
+      await HttpUtil.get('/study/student/userinfo', T.record('StudentEntity'));
+      expect(sent[0]?.responseType).toBe('text');
+    });
+
+    it.each([
+      [
+        'a text field given 3.0',
+        '{"code":0,"data":{"coursekey":3.0}}',
+        (e: Reply) => e.data?.coursekey,
+        '3.0',
+      ],
+      [
+        'a flag given 1.0',
+        '{"code":0,"data":{"courseware":{"stopstudy":1.0}}}',
+        (e: Reply) => e.data?.courseware?.stopstudy,
+        false,
+      ],
+      ['"code": 0.0', '{"code":0.0,"data":{}}', (e: Reply) => e.code, 9999],
+      [
+        'an exact integer of 2^53 + 1',
+        '{"code":0,"data":{"courseware":{"studyChecks":[{"stdcheckno":9007199254740993}]}}}',
+        (e: Reply) => e.data?.courseware?.studyChecks?.[0]?.stdcheckno,
+        9007199254740993n,
+      ],
+      [
+        'a big id in a text field',
+        '{"code":0,"data":{"coursekey":123456789012345678901234567890}}',
+        (e: Reply) => e.data?.coursekey,
+        '123456789012345678901234567890',
+      ],
+    ])('reads %s as the service wrote it', async (_case, body, read, expected) => {
+      answer = () => text(200, body);
+      const reply = await HttpUtil.get('/study/course/play/detail/C1/K1', T.record('StudyCourseEntity'));
+      expect(read(reply)).toEqual(expected);
+    });
+
+    it('reads an error reply as text too', async () => {
+      answer = () => text(500, '{"code":5001.0,"message":"x"}');
+      expect(await HttpUtil.get('/study/test/list', T.untyped)).toMatchObject({
+        code: 9999,
+        message: '未知异常',
+      });
+    });
   });
 });

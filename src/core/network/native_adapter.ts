@@ -96,7 +96,9 @@ export function nativeAdapter(send: NativeRequest, timeouts: NativeTimeouts): Ax
       throw new NetFailure({ ...nativeFailureKind(message), method, path: config.url });
     }
     const response: AxiosResponse = {
-      // The plugin parses JSON bodies itself; hand the text on so every transport decodes alike.
+      // Asked for text, the plugin (patched at install, scripts/patch-capacitor-http.mjs) hands the body over as
+      // the service wrote it. A plugin that parsed it anyway has lost 3.0 against 3 and digits beyond 2^53; its
+      // objects are written back to text so that the reply is still read.
       data: typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data),
       status: reply.status,
       statusText: '',

@@ -1,4 +1,4 @@
-import { seg, serializeQuery } from './url_parts';
+import { holdsDotSegment, seg, serializeQuery } from './url_parts';
 
 describe('serializeQuery', () => {
   it.each([
@@ -21,7 +21,28 @@ describe('seg', () => {
     ['a/b', 'a%2Fb'],
     ['x?y#z', 'x%3Fy%23z'],
     ['', ''],
+    ['.', '%2E'],
+    ['..', '%2E%2E'],
+    ['...', '...'],
+    ['a/b', 'a%2Fb'],
+    ['../b', '..%2Fb'],
   ])('%s → %s', (key, expected) => {
     expect(seg(key)).toBe(expected);
+  });
+});
+
+describe('holdsDotSegment', () => {
+  it.each([
+    ['/study/paper/info/K1', false],
+    ['/study/paper/info/...', false],
+    ['/study/paper/info/a.b', false],
+    ['/study/paper/info/', false],
+    ['/study/paper/info/%2E', true],
+    ['/study/paper/info/%2e%2E', true],
+    ['/study/paper/info/.%2E', true],
+    ['/study/paper/info/../x', true],
+    ['/study/paper/info/x?k=..', false],
+  ])('%s → %s', (path, expected) => {
+    expect(holdsDotSegment(path)).toBe(expected);
   });
 });

@@ -1,7 +1,7 @@
 // Pictures from the phone's gallery. The file chooser of the web view is the gallery on Android as well
 // (an <input type="file" accept="image/*" multiple> opens the system picker), so one implementation serves
-// the browser and the shell (web_image_picker.ts). Only real pictures come back, each scaled down to fit
-// the asked size.
+// the browser and the shell (web_image_picker.ts). Only real pictures come back, each re-encoded as JPEG
+// without its metadata and scaled down to fit the asked size.
 
 /** One picture the student picked: its bytes and its file name (the last segment of its path). */
 export interface PickedImage {

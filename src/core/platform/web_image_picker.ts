@@ -11,35 +11,59 @@ import { withTimeLimit } from './time_limit';
 
 // The web view's file chooser as the gallery: on Android it opens the system picture picker.
 
-/** Decoding and scaling one picture may take a while on a slow phone, but not forever. */
+/** Decoding and re-encoding one picture may take a while on a slow phone, but not forever. */
 const SCALE_TIME_LIMIT_MS = 15_000;
+const JPEG_QUALITY = 0.9;
 
+/**
+ * The picture at the fitted size, scaled by the browser with its best filter where it can; a browser that does
+ * not know the resize options hands back the picture as it is, and drawing scales it instead.
+ */
+function scaledBitmap(source: ImageBitmap, width: number, height: number): Promise<ImageBitmap | undefined> {
+  if (width === source.width && height === source.height) return Promise.resolve(undefined);
+  return createImageBitmap(source, { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' }).catch(
+    () => undefined,
+  );
+}
+
+/**
+ * Every picture is drawn afresh and encoded as JPEG, so nothing but the pixels leaves the phone: no EXIF block
+ * (where and when it was taken, the camera), whatever the size. The orientation the file asks for is applied
+ * first, and transparent parts come out white.
+ */
 async function decodeAndFit(file: File, options: PickOptions): Promise<PickedImage | undefined> {
   if (!file.type.startsWith('image/')) return undefined;
-  let bitmap: ImageBitmap;
+  let source: ImageBitmap;
   try {
-    bitmap = await createImageBitmap(file);
+    source = await createImageBitmap(file, { imageOrientation: 'from-image' });
   } catch {
     return undefined;
   }
+  let scaled: ImageBitmap | undefined;
   try {
-    const size = fitWithin(bitmap.width, bitmap.height, options.maxWidth, options.maxHeight);
+    const size = fitWithin(source.width, source.height, options.maxWidth, options.maxHeight);
     if (size.width === 0) return undefined;
-    if (size.width === bitmap.width && size.height === bitmap.height) return { name: file.name, blob: file };
+    scaled = await scaledBitmap(source, size.width, size.height);
     const canvas = document.createElement('canvas');
     canvas.width = size.width;
     canvas.height = size.height;
     const context = canvas.getContext('2d');
     if (!context) return undefined;
-    context.drawImage(bitmap, 0, 0, size.width, size.height);
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.9));
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, size.width, size.height);
+    context.imageSmoothingQuality = 'high';
+    context.drawImage(scaled ?? source, 0, 0, size.width, size.height);
+    const blob = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY),
+    );
     return blob ? { name: jpegNameOf(file.name), blob } : undefined;
   } finally {
-    bitmap.close();
+    source.close();
+    scaled?.close();
   }
 }
 
-/** Reads the chosen files in order: pictures fitted to the size, everything else counted as skipped. */
+/** Reads the chosen files in order: pictures fitted to the size as JPEG, everything else counted as skipped. */
 export async function readPicked(files: readonly File[], options: PickOptions): Promise<PickResult> {
   const images: PickedImage[] = [];
   let skipped = 0;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WebVideoPlayer } from './web_video_player';
+import { playableAddress, WebVideoPlayer } from './web_video_player';
 
 /** A video element whose media calls only change its state and fire the events a browser would. */
 function stubVideo() {
@@ -59,7 +59,7 @@ describe('the browser player', () => {
     const seen = recorded(player);
     await player.open('/media/a.webm', { startMs: 8000, play: true });
     tick(9.25);
-    expect(v.getAttribute('src')).toBe('/media/a.webm');
+    expect(v.getAttribute('src')).toBe(new URL('/media/a.webm', document.baseURI).href);
     expect(v.controls).toBe(false);
     expect(seen).toEqual(['position 8000', 'playing true', 'position 9250']);
     expect(player.state).toMatchObject({ playing: true, position: 9250, duration: 30400, completed: false });
@@ -96,5 +96,37 @@ describe('the browser player', () => {
     expect(seen).toEqual([]);
     expect(v.isConnected).toBe(false);
     expect(v.hasAttribute('src')).toBe(false);
+  });
+
+  it('a pause is reported before the call returns, once', async () => {
+    const { v } = stubVideo();
+    const player = new WebVideoPlayer(v);
+    await player.open('/media/a.webm', { startMs: 0, play: true });
+    const seen = recorded(player);
+    const paused = player.pause();
+    expect(seen).toEqual(['playing false']);
+    await paused;
+    expect(seen).toEqual(['playing false']);
+  });
+
+  it.each([
+    ['https://cdn.example.com/v/a.m3u8', 'https://cdn.example.com/v/a.m3u8'],
+    ['http://10.0.0.2/v/a.mp4', 'http://10.0.0.2/v/a.mp4'],
+    ['/media/a.webm', 'http://app.test/media/a.webm'],
+    ['javascript:alert(1)', undefined],
+    ['data:video/mp4;base64,AAAA', undefined],
+    ['file:///sdcard/a.mp4', undefined],
+    ['blob:http://app.test/1', undefined],
+  ])('plays %s as %s', (url, address) => {
+    expect(playableAddress(url, 'http://app.test/index.html')).toBe(address);
+  });
+
+  it('an address that is not http(s) opens nothing and goes to the error stream', async () => {
+    const { v } = stubVideo();
+    const player = new WebVideoPlayer(v);
+    const seen = recorded(player);
+    await player.open('javascript:alert(1)', { startMs: 0, play: true });
+    expect(v.hasAttribute('src')).toBe(false);
+    expect(seen).toEqual(['error unplayable stream: javascript address']);
   });
 });

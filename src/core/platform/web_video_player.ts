@@ -30,6 +30,24 @@ function once(element: HTMLMediaElement, events: string[]): Promise<void> {
   });
 }
 
+/**
+ * The address to play: a stream address from the service, resolved against the page; only http(s) streams
+ * play, anything else (a script, a data or file address) is an unplayable stream.
+ */
+export function playableAddress(url: string, base: string): string | undefined {
+  try {
+    const address = new URL(url, base);
+    return address.protocol === 'http:' || address.protocol === 'https:' ? address.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The scheme of an address, for the log (never the address itself). */
+function schemeOf(url: string): string {
+  return /^([a-z][a-z0-9+.-]*):/i.exec(url.trim())?.[1]?.toLowerCase() ?? 'relative';
+}
+
 export class WebVideoPlayer implements VideoPlayer {
   private readonly element: HTMLVideoElement;
   private readonly streams = new PlayerStreams();
@@ -84,8 +102,13 @@ export class WebVideoPlayer implements VideoPlayer {
     this.setCompleted(false);
     // Loading a new source stops the old one without a pause event of its own.
     this.setPlaying(false);
+    const address = playableAddress(url, document.baseURI);
+    if (address === undefined) {
+      this.streams.emit('error', `unplayable stream: ${schemeOf(url)} address`);
+      return;
+    }
     const loaded = once(v, ['loadedmetadata', 'error']);
-    v.src = url;
+    v.src = address;
     v.load();
     await withTimeLimit(() => loaded, OPEN_TIME_LIMIT_MS, undefined);
     if (this.disposed || v.error) return;
@@ -110,6 +133,8 @@ export class WebVideoPlayer implements VideoPlayer {
   async pause(): Promise<void> {
     if (this.disposed) return;
     this.element.pause();
+    // The element tells its pause a task later; whoever waits for the pause hears of it first.
+    if (this.element.paused) this.setPlaying(false);
   }
 
   async seek(ms: number): Promise<void> {

@@ -18,6 +18,7 @@ export const Tag = {
   Map: 7,
   Rec: 8,
   Recs: 9,
+  Int64: 10,
 } as const;
 export type Tag = (typeof Tag)[keyof typeof Tag];
 
@@ -32,10 +33,15 @@ export interface FieldKind<V> {
 
 const kind = <V>(tag: Tag, name: string): FieldKind<V> => Object.freeze({ tag, name });
 
-/** The key kinds: text, integer, real, flag, lists of texts/integers, raw list, map, record, list of records. */
+/** The key kinds: text, integer (as a number or exact), real, flag, lists of texts/integers, raw list, map, record,
+ * list of records. */
 export const K = {
   text: kind<string>(Tag.Text, 'String'),
+  // A signed 64-bit integer of the service as a JS number: exact up to 2^53 - 1 in magnitude, the nearest
+  // double beyond. Fine for the integers the app only shows or carries (counts, positions, flags, orders).
   int: kind<number>(Tag.Int, 'int'),
+  // The same integer kind, read exactly at any size, for integers the app sends back to the service.
+  int64: kind<bigint>(Tag.Int64, 'int'),
   real: kind<number>(Tag.Real, 'double'),
   flag: kind<boolean>(Tag.Flag, 'bool'),
   texts: kind<string[]>(Tag.Texts, 'List<String>'),

@@ -28,6 +28,7 @@ const RAW = Tag.Raw;
 const MAP = Tag.Map;
 const REC = Tag.Rec;
 const RECS = Tag.Recs;
+const INT64 = Tag.Int64;
 
 const SCALAR_NAME = ['String', 'int', 'double', 'bool'] as const;
 
@@ -78,20 +79,40 @@ export function convertScalar(tag: ScalarTag, v: unknown): string | number | boo
   }
 }
 
+/** Lenient exact integer conversion: an integer, or integral text, with all its digits; else as convertScalar. */
+export function convertInt64(v: unknown): bigint | undefined {
+  const digits = v instanceof JsonNum ? v.src : typeof v === 'string' ? v.trim() : undefined;
+  if (digits !== undefined && /^[+-]?\d+$/.test(digits)) return BigInt(digits);
+  const n = convertScalar(INT, v);
+  return n === undefined ? undefined : BigInt(n as number);
+}
+
 /** A record's reader on a JSON object; anything else fails. */
 export function readAsRecord<C>(record: RecordClass<C>, v: unknown): C {
   if (!isJsonObject(v)) throw new JsonShapeError(`${shapeOf(v)} is not an object for ${record.typeName}`);
   return record.fromJson(v);
 }
 
-/** Lenient record conversion: any failure inside the record leaves it empty. */
+// Records nest through their readers, on the call stack. Real trees are a few levels deep (chapters, lessons);
+// a record nested deeper than this is left empty, so no reply can run the stack out.
+const MAX_RECORD_DEPTH = 100;
+let recordDepth = 0;
+
+/** Lenient record conversion: any failure inside the record, or nesting too deep, leaves it empty. */
 export function convertRecord<C>(record: RecordClass<C>, v: unknown): C | undefined {
   if (v === null || v === undefined) return undefined;
+  if (recordDepth >= MAX_RECORD_DEPTH) {
+    logAsT(record.typeName, new JsonShapeError(`records nest deeper than ${MAX_RECORD_DEPTH}`));
+    return undefined;
+  }
+  recordDepth++;
   try {
     return readAsRecord(record, v);
   } catch (e) {
     logAsT(record.typeName, e);
     return undefined;
+  } finally {
+    recordDepth--;
   }
 }
 
@@ -142,6 +163,8 @@ function read<C>(this: RecordCodec<C>, target: C, json: unknown): C {
     let r: unknown;
     if (tag < TEXTS) {
       r = convertScalar(tag as ScalarTag, v);
+    } else if (tag === INT64) {
+      r = convertInt64(v);
     } else if (tag === REC) {
       r = convertRecord(kind.record!(), v);
     } else if (tag === RAW) {

@@ -1,7 +1,8 @@
 import { ImageViewer } from 'antd-mobile';
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useNavigator } from '../../router/navigator/route_context';
 import type { PageProps } from '../../router/route';
+import { useNetworkPicture } from '../study/widgets/network_image';
 import './common_pages.css';
 import { clampIndex, fittedSize, maxZoomFor, type Size } from './gallery_layout';
 
@@ -11,6 +12,36 @@ export interface ImageGalleryArgs {
 }
 
 const screenSize = (): Size => ({ width: window.innerWidth, height: window.innerHeight });
+
+/** One picture of the gallery, read through the picture cache like every network picture. */
+function GalleryPicture({
+  url,
+  imgRef,
+  style,
+  onSize,
+}: {
+  url: string;
+  imgRef: RefObject<HTMLImageElement | null>;
+  style?: CSSProperties;
+  onSize: (size: Size) => void;
+}): ReactNode {
+  const picture = useNetworkPicture(url);
+  return (
+    <img
+      ref={imgRef}
+      src={picture.imgSrc}
+      alt=""
+      draggable={false}
+      style={style}
+      onLoad={(event) => {
+        picture.onLoad();
+        const { naturalWidth: width, naturalHeight: height } = event.currentTarget;
+        onSize({ width, height });
+      }}
+      onError={picture.onError}
+    />
+  );
+}
 
 /** Pictures full screen on black: swipe between them, pinch to zoom, tap to go back. */
 export function ImageGalleryPage({ args, entry }: PageProps<ImageGalleryArgs>): ReactNode {
@@ -41,16 +72,11 @@ export function ImageGalleryPage({ args, entry }: PageProps<ImageGalleryArgs>): 
           const size = pictureSizes[index];
           const fitted = size ? fittedSize(size, screenSize()) : undefined;
           return (
-            <img
-              ref={ref}
-              src={url}
-              alt=""
-              draggable={false}
+            <GalleryPicture
+              url={url}
+              imgRef={ref}
               style={fitted ? { width: fitted.width, height: fitted.height, maxWidth: 'none' } : undefined}
-              onLoad={(event) => {
-                const { naturalWidth: width, naturalHeight: height } = event.currentTarget;
-                setPictureSizes((sizes) => ({ ...sizes, [index]: { width, height } }));
-              }}
+              onSize={(size) => setPictureSizes((sizes) => ({ ...sizes, [index]: size }))}
             />
           );
         }}

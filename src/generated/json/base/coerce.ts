@@ -28,9 +28,8 @@ function realText(x: number): string {
   return String(x);
 }
 
-/** The text form of a decoded value: 12 → "12", 3.0 → "3.0", [1, "a"] → "[1, a]", {a: 1} → "{a: 1}". */
-export function textForm(value: unknown): string {
-  const v = jsonValue(value);
+/** The text form of a value that is neither a list nor an object. */
+function scalarText(v: unknown): string {
   if (typeof v === 'string') return v;
   if (typeof v === 'number') return Number.isInteger(v) ? String(v) : realText(v);
   if (v instanceof JsonNum) {
@@ -39,13 +38,46 @@ export function textForm(value: unknown): string {
   }
   if (typeof v === 'boolean') return v ? 'true' : 'false';
   if (v === null || v === undefined) return 'null';
-  if (Array.isArray(v)) return `[${v.map(textForm).join(', ')}]`;
-  if (isJsonObject(v)) {
-    return `{${Object.entries(v)
-      .map(([k, e]) => `${k}: ${textForm(e)}`)
-      .join(', ')}}`;
-  }
   return String(v);
+}
+
+interface TextFrame {
+  readonly value: Record<string, unknown>;
+  readonly keys: readonly string[];
+  readonly isList: boolean;
+  next: number;
+}
+
+/**
+ * The text form of a decoded value: 12 → "12", 3.0 → "3.0", [1, "a"] → "[1, a]", {a: 1} → "{a: 1}". Lists and
+ * objects are walked with a stack of their own, so no depth of nesting can exhaust the call stack.
+ */
+export function textForm(value: unknown): string {
+  let out = '';
+  const frames: TextFrame[] = [];
+  const write = (raw: unknown): void => {
+    const v = jsonValue(raw);
+    const isList = Array.isArray(v);
+    if (!isList && !isJsonObject(v)) {
+      out += scalarText(v);
+      return;
+    }
+    out += isList ? '[' : '{';
+    frames.push({ value: v as Record<string, unknown>, keys: Object.keys(v), isList, next: 0 });
+  };
+  write(value);
+  for (let frame = frames.at(-1); frame; frame = frames.at(-1)) {
+    const i = frame.next++;
+    const key = frame.keys[i];
+    if (key === undefined) {
+      out += frame.isList ? ']' : '}';
+      frames.pop();
+    } else {
+      out += (i > 0 ? ', ' : '') + (frame.isList ? '' : `${key}: `);
+      write(frame.value[key]);
+    }
+  }
+  return out;
 }
 
 const INT_TEXT = /^\s*[+-]?\d+\s*$/;

@@ -117,9 +117,9 @@ export class JsonConvert {
   convert<D extends TypeDescriptor>(raw: unknown, type: D): Infer<D> | undefined {
     const value = jsonValue(raw);
     if (value === null || value === undefined) return undefined;
-    const fit = alreadyValue(value, type);
-    if (fit !== undefined) return fit as Infer<D>;
     try {
+      const fit = alreadyValue(value, type);
+      if (fit !== undefined) return fit as Infer<D>;
       return this._asT(value, type);
     } catch (e) {
       logAsT(type.name, e);

@@ -164,27 +164,49 @@ export function numberValue(v: number | JsonNum): number {
   return typeof v === 'number' ? v : v.value;
 }
 
-/** Whether a decoded value holds a tagged string anywhere inside. */
-function holdsTags(v: unknown): boolean {
-  if (typeof v === 'string') return v.charCodeAt(0) === 0;
-  if (typeof v !== 'object' || v === null) return false;
-  if (Array.isArray(v)) {
-    for (let i = 0; i < v.length; i++) if (holdsTags(v[i])) return true;
-    return false;
+/** Whether a decoded value holds a tagged string anywhere inside; walks with its own stack, at any depth. */
+function holdsTags(value: unknown): boolean {
+  const pending: unknown[] = [value];
+  while (pending.length > 0) {
+    const v = pending.pop();
+    if (typeof v === 'string') {
+      if (v.charCodeAt(0) === 0) return true;
+    } else if (Array.isArray(v)) {
+      for (let i = 0; i < v.length; i++) pending.push(v[i]);
+    } else if (typeof v === 'object' && v !== null) {
+      for (const k in v) pending.push((v as Record<string, unknown>)[k]);
+    }
   }
-  for (const k in v) if (holdsTags((v as Record<string, unknown>)[k])) return true;
   return false;
 }
 
+type Container = unknown[] | Record<string, unknown>;
+
+/** A plain copy of a decoded value, numbers as numbers; walks with its own stack, at any depth. */
 function plainCopy(value: unknown): unknown {
-  const v = jsonValue(value);
-  if (v instanceof JsonNum) return v.value;
-  if (Array.isArray(v)) return v.map(plainCopy);
-  if (typeof v === 'object' && v !== null) {
-    // Object.fromEntries defines each key, so a "__proto__" key stays an ordinary key.
-    return Object.fromEntries(Object.entries(v).map(([k, e]) => [k, plainCopy(e)]));
+  const pending: [source: Container, copy: Container][] = [];
+  const copyOf = (raw: unknown): unknown => {
+    const v = jsonValue(raw);
+    if (v instanceof JsonNum) return v.value;
+    if (typeof v !== 'object' || v === null) return v;
+    const copy: Container = Array.isArray(v) ? new Array<unknown>(v.length) : {};
+    pending.push([v as Container, copy]);
+    return copy;
+  };
+  const root = copyOf(value);
+  while (pending.length > 0) {
+    const [source, copy] = pending.pop()!;
+    if (Array.isArray(source)) {
+      for (let i = 0; i < source.length; i++) (copy as unknown[])[i] = copyOf(source[i]);
+    } else {
+      // Defined, not assigned, so a "__proto__" key stays an ordinary key.
+      for (const k of Object.keys(source)) {
+        const e = copyOf(source[k]);
+        Object.defineProperty(copy, k, { value: e, writable: true, enumerable: true, configurable: true });
+      }
+    }
   }
-  return v;
+  return root;
 }
 
 /**

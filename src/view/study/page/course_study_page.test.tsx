@@ -12,9 +12,22 @@ import { NavigatorView } from '../../../router/navigator/navigator_view';
 import { StackNavigator } from '../../../router/navigator/stack_navigator';
 import type { ResolvedRoute } from '../../../router/route';
 import { detailJson } from '../player/course_study.testing';
+import type * as TreeModule from '../widgets/courseware_tree';
 import { CourseStudyPage } from './course_study_page';
 
-const fakes = vi.hoisted(() => ({ detail: {} as unknown, saves: [] as unknown[] }));
+const fakes = vi.hoisted(() => ({ detail: {} as unknown, saves: [] as unknown[], treeDraws: 0 }));
+
+// Counts the tree's draws: playing must not draw the tree again.
+vi.mock('../widgets/courseware_tree', async (load) => {
+  const real = await load<typeof TreeModule>();
+  return {
+    ...real,
+    CoursewareTree: (props: Parameters<typeof real.CoursewareTree>[0]) => {
+      fakes.treeDraws++;
+      return real.CoursewareTree(props);
+    },
+  };
+});
 
 vi.mock('../../../api/study_api', () => ({
   StudyApi: {
@@ -136,5 +149,21 @@ describe('the course study screen', () => {
     await study().findByTestId('video-controls');
     await act(() => navigator.back());
     await waitFor(() => expect(player().disposed).toBe(true));
+  });
+
+  it('playing does not draw the courseware tree again; a load does', async () => {
+    show();
+    await study().findByTestId('video-controls');
+    await waitFor(() => expect(player().calls).toHaveLength(1));
+    const draws = fakes.treeDraws;
+    act(() => {
+      player().emit('duration', 600_000);
+      player().emit('playing', true);
+      for (let s = 100; s < 140; s++) player().emit('position', s * 1000);
+    });
+    expect(fakes.treeDraws).toBe(draws);
+    fakes.detail = detailJson({ coursewkey: 'W1', cwid: 'W1' });
+    fireEvent.click(study().getAllByTestId('courseware-row')[1]!);
+    await waitFor(() => expect(fakes.treeDraws).toBeGreaterThan(draws));
   });
 });

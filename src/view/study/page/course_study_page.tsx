@@ -1,4 +1,3 @@
-import { Tabs } from 'antd-mobile';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { w } from '../../../core/utils/screen_util';
 import { useRoute } from '../../../router/navigator/route_context';
@@ -12,11 +11,8 @@ import type { StudyFaceCapture } from '../player/study_face_capture';
 import { studyPagePorts } from '../player/study_page_ports';
 import { STUDY_TEXTS } from '../player/study_texts';
 import { VideoView } from '../player/video_view';
-import { CoursewareTree } from '../widgets/courseware_tree';
 import { ImageIconWidget } from '../widgets/image_icon_widget';
-import { StudentQuestionListWidget } from '../widgets/student_question_list_widget';
-import { StudyNoteListWidget } from '../widgets/study_note_list_widget';
-import { StudyTimeListWidget } from '../widgets/study_time_list_widget';
+import { CourseStudyTabs } from './course_study_tabs';
 import './course_study_page.css';
 
 interface Props extends PageProps<CourseStudyArgs> {
@@ -39,40 +35,6 @@ function useStudyState(create: () => _CourseStudyPageState): _CourseStudyPageSta
     };
   }, [state]);
   return state;
-}
-
-function StudyTabs({ state }: { state: _CourseStudyPageState }): ReactNode {
-  const { detail, courseware } = state;
-  const keys = {
-    classkey: detail.classkey ?? '',
-    coursekey: detail.coursekey ?? '',
-    coursewkey: courseware?.coursewkey ?? '',
-  };
-  const listKey = `${keys.classkey}/${keys.coursekey}/${keys.coursewkey}`;
-  return (
-    <Tabs className="course-study-tabs" defaultActiveKey="tree">
-      <Tabs.Tab title="目录" key="tree">
-        <CoursewareTree
-          roots={state.coursewares}
-          preview={false}
-          currentKey={keys.coursewkey}
-          onTap={(node) => void state._tapCourseWare(node)}
-          onNote={() => void state._tapNote()}
-          onAsk={() => void state._tapAsk()}
-          onTest={() => void state._tapTest()}
-        />
-      </Tabs.Tab>
-      <Tabs.Tab title="笔记" key="note">
-        <StudyNoteListWidget key={listKey} {...keys} onAddNote={state._tapNote} />
-      </Tabs.Tab>
-      <Tabs.Tab title="问答" key="question">
-        <StudentQuestionListWidget key={listKey} {...keys} onAsk={state._tapAsk} />
-      </Tabs.Tab>
-      <Tabs.Tab title="学习记录" key="time">
-        <StudyTimeListWidget key={listKey} {...keys} />
-      </Tabs.Tab>
-    </Tabs>
-  );
 }
 
 /** The course study screen: the video, the course header and the four tabs. */
@@ -104,7 +66,7 @@ export function CourseStudyPage({ args, entry, face = defaultStudyFaceCapture }:
                 <span>{state.studyInfo()}</span>
               </div>
             </div>
-            <StudyTabs state={state} />
+            <CourseStudyTabs state={state} />
           </div>
         </>
       )}

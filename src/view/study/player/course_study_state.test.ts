@@ -218,7 +218,8 @@ describe('study-time records', () => {
 
   it('a failed save toasts and keeps the key; a save that throws is reported, not toasted', async () => {
     const f = await started(studyFakes());
-    f.saveReplies.push(okReply('ST7'), failReply(500, '服务繁忙'), failReply(500));
+    // The failed pause goes out again (and is taken) before the next play's save, which fails.
+    f.saveReplies.push(okReply('ST7'), failReply(500, '服务繁忙'), okReply('ST7'), failReply(500));
     await playAt(f, 100);
     f.player.emit('position', 105_000);
     f.player.emit('playing', false);

@@ -4,12 +4,13 @@ import type { PlayInfoEntity } from '../../../entity/play_info_entity';
 import { StudyCourseEntity } from '../../../entity/study_course_entity';
 import type { CourseStudyPorts } from './course_study_ports';
 import { StudyFaceChecks } from './face_check';
+import { StudyLedger } from './study_ledger';
+import { StudyTimeRecorder } from './study_time_recorder';
 import {
   LISTENER_LABELS,
   resumePoint,
   STUDY_TEXTS,
   studyInfo,
-  timeText,
   wholeMinutes,
   wholeSeconds,
 } from './study_texts';
@@ -31,25 +32,22 @@ export const STOP_TOAST_MS = 5000;
  */
 export class _CourseStudyPageState {
   playing = false;
-  /** ms */
-  position = 0;
-  /** ms */
-  duration = 0;
   comparisoning = false;
   detail = new StudyCourseEntity();
   coursewares: CourseWareEntity[] = [];
+  /** The quality of the stream that plays. */
   currentDefinition = 'LD';
-  studytimekey = '';
-  /** Whole seconds. */
-  startposition = 0;
-  /** Whole seconds: the furthest second reached, the seek bar's limit. */
-  maxposition = 0;
   lastSaveTime: number | undefined;
-  studyStartTime: number | undefined;
   backgroundTime: number | undefined;
   /** False until the first load has ended, well or not. */
   isLoaded = false;
   _loadFuture: Promise<void> | undefined;
+  /**
+   * The record of the stream in the player: its key, segments, position, length and furthest second. Each
+   * load that opens a courseware starts a new one; the ones before stay, for their unsent segments.
+   */
+  private ledger = new StudyLedger({ classkey: '', coursekey: '', coursewkey: null }, 0, 0);
+  private readonly recorder: StudyTimeRecorder;
 
   readonly faceChecks: StudyFaceChecks;
   private readonly ports: CourseStudyPorts;
@@ -60,20 +58,25 @@ export class _CourseStudyPageState {
   private stopLifecycle: Unsubscribe | undefined;
   private loadSerial = 0;
   private disposed = false;
-  /** Saves go one after another, so that each carries the key the one before it received. */
-  private saveChain: Promise<void> = Promise.resolve();
   private lessonTestOpen = false;
   /** The lesson-test sheet while it is open: the test action and the end of a video share it. */
   private openSheet: Promise<unknown> | undefined;
   /** A note or question form is open (or opening): a second tap opens no second form. */
   private formOpen = false;
   private started = false;
-  /** The player's streams are subscribed once per page, at the first stream opened. */
+  /** The player's streams are subscribed once per page, when the page starts. */
   private subscribed = false;
 
   constructor(ports: CourseStudyPorts) {
     this.ports = ports;
     this.faceChecks = new StudyFaceChecks(this, ports);
+    this.recorder = new StudyTimeRecorder({
+      saveStudyTime: (body) => ports.saveStudyTime(body),
+      toast: (text) => ports.toast(text),
+      report: (error, label) => ports.report(error, label),
+      isAlive: () => this.alive,
+    });
+    this.recorder.track(this.ledger);
   }
 
   // ---- view binding ----
@@ -106,6 +109,41 @@ export class _CourseStudyPageState {
     return this.courseware?.videoInfo?.playInfoList ?? [];
   }
 
+  /** ms, of the stream in the player. */
+  get position(): number {
+    return this.ledger.position;
+  }
+  set position(ms: number) {
+    this.ledger.position = ms;
+  }
+  /** ms, the length of the stream in the player. */
+  get duration(): number {
+    return this.ledger.duration;
+  }
+  /** Key of the current load's record; empty until the service returns one. */
+  get studytimekey(): string {
+    return this.ledger.studytimekey;
+  }
+  /** Whole seconds: the resume point of the current load. */
+  get startposition(): number {
+    return this.ledger.startposition;
+  }
+  /** Whole seconds: the furthest second reached in the current load, the seek bar's limit. */
+  get maxposition(): number {
+    return this.ledger.maxposition;
+  }
+  /** Start of the open segment of the current load. */
+  get studyStartTime(): number | undefined {
+    return this.ledger.studyStartTime;
+  }
+  set studyStartTime(at: number | undefined) {
+    this.ledger.studyStartTime = at;
+  }
+  /** Segments of any load of this page still to be sent. */
+  get pendingSegments(): number {
+    return this.recorder.pendingSegments;
+  }
+
   _getMaxposition = (): number => this.maxposition;
 
   /** The header's study line. */
@@ -119,13 +157,17 @@ export class _CourseStudyPageState {
 
   // ---- lifecycle ----
 
-  /** Page creation: the player's state, the lifecycle listener, the first load and the study timer. */
+  /**
+   * Page creation: the player and its streams, the lifecycle listener, the first load and the study timer.
+   * The streams are heard from the start, so the first "playing" of the first stream is not missed.
+   */
   start(): void {
     // A development remount starts the same state again: one load, one timer, one lifecycle listener.
     if (this.started) return;
     this.started = true;
     this.comparisoning = false;
-    this.copyPlayerState();
+    this.copyPlayerState(this.ledger);
+    this.subscribePlayer();
     this.stopLifecycle = this.ports.onForegroundChange((isActive) => this.onLifecycleChange(isActive));
     this._loadFuture = this._loadDetail(this.ports.args.coursewkey).finally(() => {
       this.isLoaded = true;
@@ -135,12 +177,13 @@ export class _CourseStudyPageState {
   }
 
   /**
-   * Page disposal. Leaving while the video plays ends the open segment with a save like any pause, so the
-   * last seconds watched are not lost; the page saves nothing else of its own.
+   * Page disposal. Leaving while the video plays ends the open segment with a save like any pause, and
+   * segments whose save failed go out once more, so the last seconds watched are not lost.
    */
   async dispose(): Promise<void> {
     if (this.disposed) return;
     if (this.playing) void this._studyTime(false, this.triggerPosition(), this.ports.now(), true);
+    else if (this.pendingSegments > 0) void this.recorder.flush();
     this.disposed = true;
     this.stopLifecycle?.();
     for (const u of this.playerSubscriptions.splice(0)) u();
@@ -160,36 +203,58 @@ export class _CourseStudyPageState {
       this.ports.toast(reply.message || STUDY_TEXTS.loadFailed);
       return;
     }
-    this.studytimekey = '';
-    this.studyStartTime = undefined;
     this.comparisoning = false;
     this.detail = reply.data ?? new StudyCourseEntity();
     this.coursewares = this.detail.coursewares ?? [];
-    this.startposition = 0;
     const ware = this.detail.courseware;
-    if (ware) {
-      this.maxposition = ware.maxposition ?? 0;
-      this.startposition = resumePoint(ware);
-    }
+    // Without a courseware the player keeps its stream, and that stream keeps its record.
+    if (ware) this.beginLedger(ware);
     this.changed();
-    const url = ware?.videoInfo?.playInfoList?.[0]?.playURL;
-    if (ware && url) void this.initializePlayer(url);
+    const first = ware?.videoInfo?.playInfoList?.[0];
+    if (ware && first?.playURL) {
+      this.currentDefinition = first.definition ?? '';
+      void this.initializePlayer(first.playURL);
+    }
+  }
+
+  /** A new record for a load: the previous stream's record ends here, its unsent segments stay. */
+  private beginLedger(ware: CourseWareEntity): void {
+    if (this.playing) {
+      // The previous stream still counts as playing: its segment ends with a save of its own.
+      this.playing = false;
+      void this._studyTime(false, this.triggerPosition(), this.ports.now(), true);
+    }
+    const { args } = this.ports;
+    this.ledger = new StudyLedger(
+      { classkey: args.classkey, coursekey: args.coursekey, coursewkey: ware.coursewkey ?? null },
+      resumePoint(ware),
+      ware.maxposition ?? 0,
+    );
+    this.recorder.track(this.ledger);
   }
 
   async initializePlayer(url: string): Promise<void> {
-    const { player } = this.ports;
-    await player.open(url, { startMs: this.startposition * 1000, play: this.courseware?.stopstudy !== true });
-    if (!this.alive) return;
-    this.copyPlayerState();
+    const ledger = this.ledger;
+    await this.ports.player.open(url, {
+      startMs: ledger.startposition * 1000,
+      play: this.courseware?.stopstudy !== true,
+    });
+    // A later load's stream is no business of this one.
+    if (!this.alive || ledger !== this.ledger) return;
+    this.copyPlayerState(ledger);
     this.changed();
+  }
+
+  private subscribePlayer(): void {
     if (this.subscribed) return;
     this.subscribed = true;
+    const { player } = this.ports;
     this.playerSubscriptions.push(
       player.on('playing', (p) => this.guard(LISTENER_LABELS.playing, () => this.onPlayingChanged(p))),
       player.on('position', (p) => this.guard(LISTENER_LABELS.position, () => this.onPositionChanged(p))),
       player.on('duration', (d) =>
         this.guard(LISTENER_LABELS.duration, () => {
-          this.duration = d;
+          this.ledger.duration = d;
           this.changed();
         }),
       ),
@@ -198,11 +263,11 @@ export class _CourseStudyPageState {
     );
   }
 
-  private copyPlayerState(): void {
+  private copyPlayerState(ledger: StudyLedger): void {
     const s = this.ports.player.state;
     this.playing = s.playing;
-    this.position = s.position;
-    this.duration = s.duration;
+    ledger.position = s.position;
+    ledger.duration = s.duration;
   }
 
   private guard(label: string, run: () => void): void {
@@ -215,12 +280,13 @@ export class _CourseStudyPageState {
 
   // ---- the player's streams ----
 
-  /** The larger of the player's and the page's position, in whole seconds. */
+  /** The larger of the player's and the current load's position, in whole seconds. */
   triggerPosition(): number {
     return Math.max(Math.floor(this.ports.player.state.position / 1000), Math.floor(this.position / 1000));
   }
 
   onPlayingChanged(playing: boolean): void {
+    const was = this.playing;
     this.playing = playing;
     this.changed();
     const now = this.ports.now();
@@ -232,16 +298,18 @@ export class _CourseStudyPageState {
       } else {
         void this._studyTime(false, this.triggerPosition(), now);
       }
-    } else {
+    } else if (was) {
+      // Only a pause ends a segment; a repeated "not playing" (a new stream opening) is no pause.
       void this._studyTime(false, this.triggerPosition(), now, true);
     }
   }
 
   onPositionChanged(position: number): void {
-    this.position = position;
+    const ledger = this.ledger;
+    ledger.position = position;
     const second = Math.floor(position / 1000);
-    if (this.maxposition < second) {
-      this.maxposition = second;
+    if (ledger.maxposition < second) {
+      ledger.maxposition = second;
       this.changed();
     }
     if (!this.playing) return;
@@ -272,13 +340,13 @@ export class _CourseStudyPageState {
 
   // ---- study-time records ----
 
-  /** One trigger: the save, then the end of the segment, then at the end of the video the next step. */
+  /**
+   * One trigger, for the load whose stream plays now: the save, then the end of the segment, then at the
+   * end of the video the next step.
+   */
   async _studyTime(finish: boolean, position: number, end: number, stop = false): Promise<void> {
     this.lastSaveTime = this.ports.now();
-    const save = this.saveChain.then(() => this._saveStudyTime(position, finish, end));
-    this.saveChain = save.catch(() => undefined);
-    await save;
-    if (stop) this.studyStartTime = undefined;
+    await this.recorder.save(this.ledger, { position, end, finish }, stop);
     if (!finish || !this.alive) return;
     const ware = this.courseware;
     if (ware && ware.hastest === 1 && ware.testresult !== 1) {
@@ -288,35 +356,9 @@ export class _CourseStudyPageState {
     this.reload('');
   }
 
-  async _saveStudyTime(position: number, finish: boolean, end: number): Promise<void> {
-    try {
-      if (this.studyStartTime !== undefined && position <= this.startposition) return;
-      // A segment starts at its first trigger, also when that save waited for the one before it.
-      this.studyStartTime ??= end;
-      const { args } = this.ports;
-      const body = {
-        studytimekey: this.studytimekey,
-        coursekey: args.coursekey,
-        classkey: args.classkey,
-        coursewkey: this.courseware?.coursewkey ?? null,
-        studyport: 'APP',
-        studydates: timeText(this.studyStartTime),
-        studydatee: timeText(end),
-        startposition: this.startposition,
-        endposition: Math.max(position, this.startposition),
-        totalMicroseconds: Math.floor(this.duration / 1000),
-        finish,
-      };
-      const reply = await this.ports.saveStudyTime(body);
-      if (!this.alive) return;
-      if (reply.code !== 0) {
-        this.ports.toast(reply.message || STUDY_TEXTS.saveFailed);
-      } else if (typeof reply.data === 'string' && reply.data !== '') {
-        this.studytimekey = reply.data;
-      }
-    } catch (error) {
-      this.ports.report(error, LISTENER_LABELS.save);
-    }
+  /** Sends one record for a ledger (the current load's by default) and books the reply there. */
+  _saveStudyTime(position: number, finish: boolean, end: number, ledger = this.ledger): Promise<void> {
+    return this.recorder.send(ledger, { position, end, finish });
   }
 
   // ---- leaving and coming back ----
@@ -369,6 +411,12 @@ export class _CourseStudyPageState {
     if (!this.alive) return;
     await this._loadDetail(node.coursewkey);
   }
+
+  // The tree's actions, made once so that the tree is not drawn again for new ones.
+  onTreeTap = (node: CourseWareEntity): void => void this._tapCourseWare(node);
+  onTreeNote = (): void => void this._tapNote();
+  onTreeAsk = (): void => void this._tapAsk();
+  onTreeTest = (): void => void this._tapTest();
 
   _tapNote = (): Promise<void> => this.openForm('/course/note');
 
@@ -448,11 +496,12 @@ export class _CourseStudyPageState {
   async onQualityChange(info: PlayInfoEntity): Promise<void> {
     const definition = info.definition ?? '';
     if (definition === this.currentDefinition || !info.playURL) return;
+    const ledger = this.ledger;
     this.currentDefinition = definition;
     this.changed();
-    await this.ports.player.open(info.playURL, { startMs: this.position, play: true });
-    if (!this.alive) return;
-    this.copyPlayerState();
+    await this.ports.player.open(info.playURL, { startMs: ledger.position, play: true });
+    if (!this.alive || ledger !== this.ledger) return;
+    this.copyPlayerState(ledger);
     this.changed();
   }
 }

@@ -42,7 +42,8 @@ export function isDue(check: StudyCheckEntity, ware: CourseWareEntity, position:
   );
 }
 
-const field = (value: string | number | undefined): string => (value === undefined ? '' : String(value));
+const field = (value: string | number | bigint | undefined): string =>
+  value === undefined ? '' : String(value);
 
 /** The comparison form, fields in the service's order. */
 export function comparisonForm(

@@ -49,12 +49,13 @@ export function studyInfo(detail: StudyCourseEntity, now: number): string {
 /**
  * Where a courseware starts, in whole seconds: its last end position, unless that is 0 or within the last
  * ten seconds of the video. Without a known length the video starts from the beginning, so a video left at
- * its very end cannot end again at once.
+ * its very end cannot end again at once. The start goes back to the service as the record's start position,
+ * so an end position a number cannot hold exactly (2^53 and beyond, no real video) starts from the beginning.
  */
 export function resumePoint(ware: CourseWareEntity): number {
   const end = ware.endposition;
   const length = ware.cwduration;
-  if (typeof end !== 'number' || typeof length !== 'number') return 0;
+  if (typeof end !== 'number' || typeof length !== 'number' || !Number.isSafeInteger(end)) return 0;
   return end > 0 && end < length - 10 ? end : 0;
 }
 

@@ -1,13 +1,12 @@
-import { Image, ProgressCircle, SpinLoading } from 'antd-mobile';
+import { ProgressCircle, SpinLoading } from 'antd-mobile';
 import { PictureWrongOutline } from 'antd-mobile-icons';
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { pictureSource } from '../../../core/utils/image_cache/image_cache_access';
+import type { DownloadProgress } from '../../../core/utils/image_cache/picture_download';
 import './network_image.css';
 
 /** How much of a picture has arrived; `total` is absent when the reply does not say its size. */
-export interface ImageChunkProgress {
-  received: number;
-  total?: number;
-}
+export type ImageChunkProgress = DownloadProgress;
 
 export const NETWORK_IMAGE_ERROR_COLOR = '#8e8e92';
 
@@ -23,7 +22,12 @@ export function progressFraction(progress?: ImageChunkProgress): number | undefi
 export function networkImageProgress(progress?: ImageChunkProgress): ReactNode {
   const fraction = progressFraction(progress);
   return (
-    <div className="network-image-state" role="progressbar" aria-label="图片加载中">
+    <div
+      className="network-image-state"
+      role="progressbar"
+      aria-label="图片加载中"
+      aria-valuenow={fraction === undefined ? undefined : Math.round(fraction * 100)}
+    >
       {fraction === undefined ? (
         <SpinLoading color="primary" style={{ '--size': '24px' }} />
       ) : (
@@ -53,6 +57,69 @@ export function isLoadableImageUrl(url: string | null | undefined): url is strin
   }
 }
 
+/** What a picture view shows: the loading view (with what has arrived), the picture, or the failure view. */
+export interface NetworkPicture {
+  /** The address the <img> shows: the cached file, or the picture's own address when the cache cannot help. */
+  imgSrc?: string;
+  progress?: ImageChunkProgress;
+  isLoaded: boolean;
+  isFailed: boolean;
+  onLoad: () => void;
+  onError: () => void;
+}
+
+type PictureView =
+  | { phase: 'loading'; progress?: ImageChunkProgress }
+  | { phase: 'showing'; imgSrc: string; isLoaded: boolean }
+  | { phase: 'failed' };
+
+const LOADING: PictureView = { phase: 'loading' };
+
+/**
+ * Reads a picture through the app's cache. When the cache cannot fetch it (a host without CORS, storage
+ * full, no database) the picture is requested by the <img> itself, so it never fails because of the cache.
+ */
+export function useNetworkPicture(src: string | null | undefined): NetworkPicture {
+  const loadable = isLoadableImageUrl(src);
+  const [state, setState] = useState<{ src: string; view: PictureView } | undefined>(undefined);
+  const view: PictureView = !loadable ? { phase: 'failed' } : state?.src === src ? state.view : LOADING;
+
+  useEffect(() => {
+    if (!isLoadableImageUrl(src)) return;
+    let isAlive = true;
+    let objectUrl: string | undefined;
+    const show = (next: PictureView) => {
+      if (isAlive) setState({ src, view: next });
+    };
+    void pictureSource().then(async (source) => {
+      if (!isAlive) return;
+      if (!source) return show({ phase: 'showing', imgSrc: src, isLoaded: false });
+      const load = await source.getFile(src, (progress) => show({ phase: 'loading', progress }));
+      if (!isAlive) return;
+      if (load.kind === 'broken') return show({ phase: 'failed' });
+      if (load.kind === 'unavailable') return show({ phase: 'showing', imgSrc: src, isLoaded: false });
+      objectUrl = URL.createObjectURL(load.blob);
+      show({ phase: 'showing', imgSrc: objectUrl, isLoaded: false });
+    });
+    return () => {
+      isAlive = false;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [src]);
+
+  const settle = (next: PictureView) => {
+    if (view.phase === 'showing' && loadable) setState({ src, view: next });
+  };
+  return {
+    imgSrc: view.phase === 'showing' ? view.imgSrc : undefined,
+    progress: view.phase === 'loading' ? view.progress : undefined,
+    isLoaded: view.phase === 'showing' && view.isLoaded,
+    isFailed: view.phase === 'failed',
+    onLoad: () => view.phase === 'showing' && settle({ ...view, isLoaded: true }),
+    onError: () => settle({ phase: 'failed' }),
+  };
+}
+
 interface Props {
   src?: string | null;
   fit?: 'contain' | 'cover';
@@ -62,12 +129,13 @@ interface Props {
 }
 
 /**
- * The one network picture of the app: the browser's HTTP cache keeps the bytes, the two builders above
- * show the loading and failure states. An absent or unusable address is never requested.
+ * The one network picture of the app, read through the picture cache; the two builders above show the
+ * loading and failure states. An absent or unusable address is never requested.
  */
 export function NetworkImage({ src, fit = 'contain', className, style, alt = '' }: Props): ReactNode {
   const classes = className ? `network-image ${className}` : 'network-image';
-  if (!isLoadableImageUrl(src)) {
+  const picture = useNetworkPicture(src);
+  if (picture.isFailed) {
     return (
       <div className={classes} style={style} data-testid="network-image-error">
         {networkImageError()}
@@ -76,17 +144,18 @@ export function NetworkImage({ src, fit = 'contain', className, style, alt = '' 
   }
   return (
     <div className={classes} style={style}>
-      <Image
-        key={src}
-        src={src}
-        alt={alt}
-        fit={fit}
-        width="100%"
-        height="100%"
-        draggable={false}
-        placeholder={networkImageProgress()}
-        fallback={networkImageError()}
-      />
+      {picture.imgSrc !== undefined && (
+        <img
+          className={picture.isLoaded ? 'network-image-picture' : 'network-image-picture is-pending'}
+          src={picture.imgSrc}
+          alt={alt}
+          style={{ objectFit: fit }}
+          draggable={false}
+          onLoad={picture.onLoad}
+          onError={picture.onError}
+        />
+      )}
+      {!picture.isLoaded && networkImageProgress(picture.progress)}
     </div>
   );
 }

@@ -158,7 +158,7 @@ describe('pictures in rich text', () => {
     expect(q.questionanswer).toBeUndefined();
   });
 
-  it('a picture that fails shows the broken-picture view; one with an unusable address is never fetched', () => {
+  it('a picture that fails shows the broken-picture view; one with an unusable address is never fetched', async () => {
     const q = question({
       questiontype: 'single',
       titles: [
@@ -167,7 +167,7 @@ describe('pictures in rich text', () => {
       ],
     });
     const { container } = render(<QuestionWidget question={q} answerable />);
-    expect(container.querySelectorAll('.question-title img')).toHaveLength(1);
+    await vi.waitFor(() => expect(container.querySelectorAll('.question-title img')).toHaveLength(1));
     fireEvent.error(container.querySelector('.question-title img')!);
     expect(screen.getAllByRole('img', { name: '图片加载失败' })).toHaveLength(2);
   });

@@ -1,10 +1,11 @@
-import { useContext, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { useContext, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import type { RichTextItemEntity } from '../../../entity/rich_text_item_entity';
 import { RouteContext } from '../../../router/navigator/route_context';
 import {
   isLoadableImageUrl,
   networkImageError,
   networkImageProgress,
+  useNetworkPicture,
 } from '../../study/widgets/network_image';
 import { pictureSize } from '../util/picture_size';
 import './question_widgets.css';
@@ -25,14 +26,13 @@ function RichPicture({
   height?: number;
   onTap?: () => void;
 }): ReactNode {
-  const loadable = isLoadableImageUrl(src);
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(loadable ? 'loading' : 'failed');
+  const picture = useNetworkPicture(src);
   const box: CSSProperties = { width, height };
   const classes = [
     'rich-picture',
     width === undefined ? '' : 'has-width',
     height === undefined ? '' : 'has-height',
-    state === 'loaded' ? '' : 'is-pending',
+    picture.isLoaded ? '' : 'is-pending',
   ].join(' ');
   const tap = (event: MouseEvent) => {
     // The picture takes the tap: an option label around it is not chosen by it.
@@ -42,18 +42,22 @@ function RichPicture({
   };
   return (
     <span className={classes} style={box} onClick={tap} data-testid="rich-picture">
-      {state === 'failed' ? (
+      {picture.isFailed ? (
         networkImageError()
       ) : (
         <>
-          <img
-            src={src}
-            alt=""
-            draggable={false}
-            onLoad={() => setState('loaded')}
-            onError={() => setState('failed')}
-          />
-          {state === 'loading' && <span className="rich-picture-progress">{networkImageProgress()}</span>}
+          {picture.imgSrc !== undefined && (
+            <img
+              src={picture.imgSrc}
+              alt=""
+              draggable={false}
+              onLoad={picture.onLoad}
+              onError={picture.onError}
+            />
+          )}
+          {!picture.isLoaded && (
+            <span className="rich-picture-progress">{networkImageProgress(picture.progress)}</span>
+          )}
         </>
       )}
     </span>

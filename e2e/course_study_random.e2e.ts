@@ -1,0 +1,230 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { ScriptedReply } from '../devservice/control';
+import { courseByKey, coursewaresOf } from '../devservice/seed/courses';
+import { pressBack } from './support/back';
+import { startApp, type AppUnderTest } from './support/harness';
+import { setEnrolments, signIn } from './support/sign_in';
+import { waitForPages } from './support/sign_in_steps';
+import {
+  furthest,
+  pressPlayButton,
+  recordFaults,
+  savedBodies,
+  showControls,
+  STUDY,
+  studyTimes,
+} from './support/study_journey';
+
+// A seeded random student: play, pause, seek back, courseware taps, quality switches, background and back,
+// the note form, while saves fail, get lost or come slowly. Afterwards the service's records are compared
+// with what the video really played. STUDY_SEED and STUDY_RANDOM_MS choose the run (a fixed seed and one
+// minute by default; `npm run journey:study` runs four minutes with a fresh seed, which it prints).
+
+const RUN_MS = Number(process.env.STUDY_RANDOM_MS ?? 60_000);
+/** The test command's run has its seed fixed; a longer run asked for by hand gets a fresh one. */
+const SEED = Number(process.env.STUDY_SEED ?? (process.env.STUDY_RANDOM_MS ? Date.now() % 100_000 : 15));
+
+/** A small seeded generator (mulberry32). */
+function random(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const TITLES = new Map(
+  coursewaresOf(courseByKey('CRS0001')!).map((w) => [String(w.cwtitle), String(w.coursewkey)]),
+);
+
+interface Sample {
+  at: number;
+  title: string;
+  time: number;
+  paused: boolean;
+}
+
+/** Samples the video and the current courseware every 200 ms, in the page. */
+const startSampler = (page: Page) =>
+  page.evaluate((study) => {
+    const w = window as unknown as { studySamples: unknown[] };
+    w.studySamples = [];
+    setInterval(() => {
+      const v = document.querySelector<HTMLVideoElement>(`${study} video`);
+      const title = document.querySelector(`${study} [data-kind="current"] .cw-title`)?.textContent ?? '';
+      if (v)
+        w.studySamples.push({ at: Date.now(), title, time: v.currentTime, paused: v.paused || v.seeking });
+    }, 200);
+  }, STUDY);
+
+const samplesOf = (page: Page) =>
+  page.evaluate(() => (window as unknown as { studySamples: Sample[] }).studySamples);
+
+const FAULTS: Array<[string, Omit<ScriptedReply, 'path'>]> = [
+  ['a failed save', { status: 500, body: JSON.stringify({ code: 500, message: '服务繁忙', data: null }) }],
+  ['a cut connection', { drop: true }],
+  ['a lost reply', { handle: true, drop: true }],
+  ['a slow reply', { handle: true, delayMs: 2500 }],
+];
+
+/** Local "yyyy-MM-dd HH:mm:ss" as ms. */
+const parseTime = (text: unknown) => new Date(String(text).replace(' ', 'T')).getTime();
+
+async function setVisible(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate((isVisible) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (isVisible ? 'visible' : 'hidden'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}
+
+const isPlaying = (page: Page) =>
+  page.evaluate((study) => {
+    const v = document.querySelector<HTMLVideoElement>(`${study} video`);
+    return v !== null && !v.paused;
+  }, STUDY);
+
+describe(`a random student (seed ${SEED}, ${RUN_MS / 1000} s)`, () => {
+  let t: AppUnderTest;
+  const steps: string[] = [];
+  beforeAll(async () => {
+    t = await startApp();
+    await setEnrolments(t, 0);
+    await signIn(t);
+  });
+  afterAll(async () => {
+    if (steps.length > 0) console.log(`study random journey, seed ${SEED}: ${steps.join(', ')}`);
+    await t?.close();
+  });
+
+  it(
+    'every watched stretch is in the records, no key serves two coursewares, no end lies ahead',
+    { timeout: RUN_MS + 120_000 },
+    async () => {
+      const { page } = t;
+      const next = random(SEED);
+      const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)]!;
+      const study = page.locator(STUDY);
+      await page.getByTestId('course-card').nth(0).getByRole('button', { name: '继续学习' }).click();
+      await waitForPages(page, ['/home', '/course/study']);
+      await study.getByTestId('courseware-row').first().waitFor();
+      await startSampler(page);
+
+      const actions: Record<string, () => Promise<void>> = {
+        'play or pause': async () => {
+          await pressPlayButton(page, (await isPlaying(page)) ? '暂停' : '播放');
+        },
+        'seek back': async () => {
+          await showControls(page);
+          const bar = (await page.getByTestId('video-seek-bar').boundingBox())!;
+          const state = await page.evaluate((s) => {
+            const v = document.querySelector<HTMLVideoElement>(`${s} video`)!;
+            return { time: v.currentTime, duration: v.duration || 30 };
+          }, STUDY);
+          const to = Math.max(0, state.time - 3 - next() * 8);
+          await page.mouse.click(bar.x + (bar.width * to) / state.duration, bar.y + bar.height / 2);
+        },
+        'courseware tap': async () => {
+          // The rows that switch: the current one (it loads again) and the studied ones.
+          const rows = study.locator(
+            '[data-testid="courseware-row"]:is([data-kind="current"], [data-kind="studied"])',
+          );
+          const titles = (await rows.locator('.cw-title').allTextContents()).filter((x) => TITLES.has(x));
+          const title = pick(titles);
+          await rows.locator('.cw-title').getByText(title, { exact: true }).click();
+          await study.locator('[data-kind="current"]').getByText(title).waitFor();
+        },
+        'quality switch': async () => {
+          await showControls(page);
+          const label = (await page.locator('.video-quality-button').textContent()) ?? '';
+          await page.locator('.video-quality-button').click();
+          await page
+            .locator('.adm-popover-menu-item')
+            .getByText(label === '标清' ? '高清' : '标清')
+            .click();
+        },
+        'background and back': async () => {
+          await setVisible(page, false);
+          await page
+            .getByText('应用进入后台暂停播放')
+            .waitFor()
+            .catch(() => undefined);
+          await setVisible(page, true);
+        },
+        'the note form': async () => {
+          await study.locator('[data-kind="current"]').getByText('记笔记').click();
+          await waitForPages(page, ['/home', '/course/study', '/course/note']);
+          await pressBack(page);
+          await waitForPages(page, ['/home', '/course/study']);
+        },
+      };
+      const names = Object.keys(actions);
+      const end = Date.now() + RUN_MS;
+      while (Date.now() < end) {
+        if (next() < 0.3) {
+          const [name, fault] = pick(FAULTS);
+          t.script({ path: '/study/time/save', ...fault });
+          steps.push(name);
+        }
+        // Near the end of the clip the student goes back, so that the page does not move on by itself.
+        const near = await page.evaluate((s) => {
+          const v = document.querySelector<HTMLVideoElement>(`${s} video`);
+          return v !== null && v.currentTime > 22;
+        }, STUDY);
+        const name = near ? 'seek back' : pick(names);
+        steps.push(name);
+        await actions[name]!().catch(async (e: unknown) => {
+          await page.screenshot({ path: 'e2e/.artifacts/course-study-random-failed.png' });
+          throw e;
+        });
+        // Watch a little: until the video has moved on or a short while has passed.
+        await page.waitForTimeout(500 + Math.floor(next() * 2500));
+      }
+      if (!(await isPlaying(page))) await pressPlayButton(page, '播放');
+      await page.waitForTimeout(1500);
+      const samples = await samplesOf(page);
+      await pressBack(page);
+      await waitForPages(page, ['/home']);
+
+      // What really played, per courseware: samples that show the same courseware playing on.
+      const watched = new Map<string, Array<{ at: number; time: number }>>();
+      for (let i = 1; i < samples.length; i++) {
+        const [a, b] = [samples[i - 1]!, samples[i]!];
+        const dt = b.time - a.time;
+        if (a.paused || b.paused || a.title !== b.title || dt <= 0 || dt > 1.5) continue;
+        const key = TITLES.get(b.title);
+        if (!key) continue;
+        const list = watched.get(key) ?? [];
+        list.push({ at: b.at, time: b.time });
+        watched.set(key, list);
+      }
+      const furthestWatched = (key: string, until = Infinity) =>
+        Math.max(0, ...(watched.get(key) ?? []).filter((s) => s.at <= until).map((s) => s.time));
+
+      // The saves still on their way (slow replies, resends at leaving) settle.
+      for (const key of watched.keys()) {
+        await expect
+          .poll(async () => furthest(await studyTimes(t), key), { timeout: 20_000 })
+          .toBeGreaterThanOrEqual(Math.floor(furthestWatched(key)) - 2);
+      }
+      const records = await studyTimes(t);
+      const bodies = savedBodies(t);
+      expect(recordFaults(records, bodies)).toEqual([]);
+      const ahead = bodies.filter((b) => {
+        const key = String(b.coursewkey);
+        const reached = furthestWatched(key, parseTime(b.studydatee) + 1500);
+        return Number(b.endposition) > Math.max(Number(b.startposition), Math.floor(reached)) + 1;
+      });
+      expect(ahead).toEqual([]);
+      expect(t.errors.filter((e) => !/status of (404|500)|ERR_EMPTY_RESPONSE|Network Error/.test(e))).toEqual(
+        [],
+      );
+    },
+  );
+});

@@ -1,0 +1,10 @@
+package com.getcapacitor;
+
+import org.json.JSONArray;
+import org.json.JSONException;
+
+public class JSArray extends JSONArray {
+    public JSArray(String text) throws JSONException {
+        super(text);
+    }
+}

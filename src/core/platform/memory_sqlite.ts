@@ -1,0 +1,32 @@
+import {
+  executeOn,
+  quiet,
+  type Oo1Database,
+  type SqlResult,
+  type SqliteDatabase,
+  type SqlValue,
+} from './sqlite_database';
+
+/**
+ * The WebAssembly build of SQLite on a database held in memory, in this thread. Node runs it in the unit
+ * tests; it keeps nothing across a restart.
+ */
+export class MemorySqliteDatabase implements SqliteDatabase {
+  private constructor(private readonly db: Oo1Database & { close(): void }) {}
+
+  static async open(): Promise<MemorySqliteDatabase> {
+    const { default: init } = await import('@sqlite.org/sqlite-wasm');
+    const sqlite3 = quiet(await init());
+    return new MemorySqliteDatabase(
+      new sqlite3.oo1.DB(':memory:', 'c') as unknown as Oo1Database & { close(): void },
+    );
+  }
+
+  async execute(sql: string, params?: readonly SqlValue[]): Promise<SqlResult> {
+    return executeOn(this.db, sql, params);
+  }
+
+  close(): void {
+    this.db.close();
+  }
+}

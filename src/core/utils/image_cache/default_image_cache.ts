@@ -1,0 +1,33 @@
+import { Capacitor } from '@capacitor/core';
+import type { ImageFileStore } from '../../platform/image_file_store';
+import type { SqliteDatabase } from '../../platform/sqlite_database';
+import { ImageCacheManager } from './image_cache_manager';
+
+const DATABASE_NAME = 'image_cache';
+
+async function openPorts(): Promise<{ db: SqliteDatabase; files: ImageFileStore } | undefined> {
+  if (Capacitor.isNativePlatform()) {
+    const [{ NativeSqliteDatabase }, { NativeImageFileStore }] = await Promise.all([
+      import('../../platform/native_sqlite'),
+      import('../../platform/native_image_file_store'),
+    ]);
+    const db = await NativeSqliteDatabase.open(DATABASE_NAME);
+    return db ? { db, files: new NativeImageFileStore() } : undefined;
+  }
+  // A browser without workers or Cache Storage (or a page outside a secure context) keeps no cache.
+  if (typeof Worker === 'undefined' || typeof caches === 'undefined') return undefined;
+  const [{ WebSqliteDatabase }, { WebImageFileStore }] = await Promise.all([
+    import('../../platform/web_sqlite'),
+    import('../../platform/web_image_file_store'),
+  ]);
+  const db = await WebSqliteDatabase.open(`${DATABASE_NAME}.sqlite3`);
+  return db ? { db, files: new WebImageFileStore() } : undefined;
+}
+
+/** The picture cache of this platform, or undefined when its database cannot be opened. */
+export async function openDefaultImageCache(): Promise<ImageCacheManager | undefined> {
+  const ports = await openPorts();
+  if (!ports) return undefined;
+  // In the shell the page's fetch goes through the native HTTP client, so picture hosts need no CORS.
+  return ImageCacheManager.create({ ...ports, fetch: (url, init) => fetch(url, init) });
+}
