@@ -2,7 +2,7 @@
 // more page of 30 appended at its end (also after a first page of 30, to see whether an append costs more
 // the more records are held), in headless Chromium at full speed and with the CPU slowed 4×.
 // Timed inside the page, from the end of the reply to the first frame that shows its rows (so decoding,
-// grouping, rendering and layout count; the network does not). Prints the medians, the ratio of 4× to 1×,
+// grouping, rendering and layout count; the network and the opening of the page do not). Prints the medians, the ratio of 4× to 1×,
 // and the last line with the 4× medians. Target at 4×: render1000 under 150 ms, the append flat.
 import type { Page } from 'playwright-core';
 import type { AppUnderTest } from '../e2e/support/harness';
@@ -14,6 +14,7 @@ const FIRST_PAGE = 1000;
 const APPENDED = 30;
 const TARGET_RENDER_MS = 150;
 const PATH = '/study/time/page';
+/** How long each page's reply waits in the stand-in. */
 const NEXT_PAGE_DELAY_MS = 1500;
 
 function record(i: number, day: string, title: string): Record<string, unknown> {
@@ -39,7 +40,9 @@ const reply = (list: unknown[], held: number) =>
 /** One run: open the page with `held` records, then scroll to its end for 30 more; both times in ms. */
 async function run(t: AppUnderTest, page: Page, held: number): Promise<{ render: number; append: number }> {
   t.script([
-    { method: 'GET', path: PATH, body: reply(firstPage.slice(0, held), held) },
+    // The first page too comes once the page has opened and is at rest, so that the list's drawing is
+    // timed rather than the page's opening.
+    { method: 'GET', path: PATH, body: reply(firstPage.slice(0, held), held), delayMs: NEXT_PAGE_DELAY_MS },
     // The next page comes a little later, once the list has come to rest at its end (as after a student's
     // scroll), so that the append is timed rather than the scroll to the end.
     { method: 'GET', path: PATH, body: reply(nextPage, held), delayMs: NEXT_PAGE_DELAY_MS },
@@ -92,7 +95,8 @@ async function run(t: AppUnderTest, page: Page, held: number): Promise<{ render:
 }
 
 const app = await startBenchApp();
-const results: Record<number, { render: number; append: number; appendShort: number }> = {};
+const results: Record<number, { render: number; renderShort: number; append: number; appendShort: number }> =
+  {};
 try {
   // One run to warm the page's code and the stand-in.
   await run(app.t, app.page, FIRST_PAGE);
@@ -106,11 +110,13 @@ try {
     }
     results[rate] = {
       render: median(runs.map((r) => r.render)),
+      renderShort: median(short.map((r) => r.render)),
       append: median(runs.map((r) => r.append)),
       appendShort: median(short.map((r) => r.append)),
     };
     console.log(
-      `${rate}x: render${FIRST_PAGE} median ${ms(results[rate].render)} ms; append${APPENDED} median ` +
+      `${rate}x: render${FIRST_PAGE} median ${ms(results[rate].render)} ms (render${APPENDED} ` +
+        `${ms(results[rate].renderShort)} ms); append${APPENDED} median ` +
         `${ms(results[rate].append)} ms after ${FIRST_PAGE} records, ${ms(results[rate].appendShort)} ms ` +
         `after ${APPENDED} (${RUNS} runs)`,
     );

@@ -1,4 +1,4 @@
-import { Fragment, useContext, useMemo, type ReactNode } from 'react';
+import { Fragment, useContext, useMemo, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { StudyTimeEntity } from '../../../entity/study_time_entity';
 import { RecordsScrollParent } from '../../../widgets/records_list_view';
@@ -74,6 +74,8 @@ const virtualItemContent = (_i: number, item: StudyTimeListItem): ReactNode => s
 const OVERSCAN_PX = 300;
 /** A row's height before it is measured (a one-line row on a phone); spares the list a measuring pass. */
 const ROW_HEIGHT_PX = 32;
+/** Rows drawn at once when the list first shows, before it has measured its screen: about a screenful. */
+const FIRST_ROWS = 24;
 
 /**
  * The records grouped by day, headers scrolling with the rows (they do not stick). Inside a records list
@@ -83,6 +85,7 @@ const ROW_HEIGHT_PX = 32;
 export function StudyTimeGroupedRows({ records }: { records: readonly StudyTimeEntity[] }): ReactNode {
   const items = useMemo(() => groupedStudyTimes(records), [records]);
   const scroller = useContext(RecordsScrollParent);
+  const [firstRows] = useState(() => Math.min(items.length, FIRST_ROWS));
   if (scroller) {
     return (
       <Virtuoso
@@ -91,6 +94,7 @@ export function StudyTimeGroupedRows({ records }: { records: readonly StudyTimeE
         data={items}
         increaseViewportBy={OVERSCAN_PX}
         defaultItemHeight={ROW_HEIGHT_PX}
+        initialItemCount={firstRows}
         computeItemKey={studyTimeItemKey}
         itemContent={virtualItemContent}
       />
