@@ -2,6 +2,22 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './src/config/content_security_policy';
 
+/**
+ * The splash picture of index.html comes before the entry script: the picture paints at once, and the
+ * script, which starts the app behind it, loads right after rather than competing with it.
+ */
+const pictureBeforeScript: Plugin = {
+  name: 'picture-before-script',
+  transformIndexHtml: {
+    order: 'post',
+    handler: (html) =>
+      html.replace(
+        '<script type="module" crossorigin',
+        '<script type="module" fetchpriority="low" crossorigin',
+      ),
+  },
+};
+
 // The stand-in service serves the built app, the API under /api and media on one origin;
 // in development the same paths are proxied to it.
 const serviceOrigin = process.env.SERVICE_ORIGIN ?? 'http://127.0.0.1:8080';
@@ -34,7 +50,7 @@ function contentSecurityPolicyMeta(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta()],
+  plugins: [react(), contentSecurityPolicyMeta(), pictureBeforeScript],
   // The SQLite WebAssembly build finds its .wasm beside its own module; pre-bundling would move it away.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   // The picture cache's SQLite worker is an ES module (it imports the WebAssembly build).

@@ -13,6 +13,9 @@ interface Decoder {
 }
 const decoderUrl = new URL('../src/generated/json/base/index.ts', import.meta.url).href;
 const { BaseEntity, T, parseJsonText } = (await import(decoderUrl)) as Decoder;
+// The app loads a record's reader before its first reply of that record; here all of them, up front.
+const loadersUrl = new URL('../src/generated/json/record_loaders.ts', import.meta.url).href;
+await ((await import(loadersUrl)) as { loadAllRecords(): Promise<void> }).loadAllRecords();
 
 const TARGET_RATIO = 3;
 const RUNS = 61;

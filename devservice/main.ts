@@ -1,4 +1,4 @@
-import { DEMO_IDCARDNO, DEMO_MOBILE } from './seed/people';
+import { CONFIRMED_DEMO_IDCARDNO, CONFIRMED_DEMO_MOBILE, DEMO_IDCARDNO, DEMO_MOBILE } from './seed/people';
 import { buildServer } from './server';
 
 const port = Number(process.env.PORT ?? 8080);
@@ -11,3 +11,6 @@ console.log(
   `stand-in service: http://${host}:${port}/  (API at /api${testControl ? ', test control on' : ''})`,
 );
 console.log(`demo sign-in: ID card ${DEMO_IDCARDNO} or mobile ${DEMO_MOBILE} (the SMS code is printed here)`);
+console.log(
+  `demo sign-in without a camera (enrolments confirmed): ID card ${CONFIRMED_DEMO_IDCARDNO} or mobile ${CONFIRMED_DEMO_MOBILE}`,
+);

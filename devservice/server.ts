@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
@@ -51,6 +52,7 @@ export async function buildServer(
     done(null, Object.fromEntries(new URLSearchParams(body as string)));
   });
   await app.register(fastifyMultipart, { attachFieldsToBody: true, limits: { fileSize: 15 * 1024 * 1024 } });
+  await registerCompression(app);
 
   app.addHook('preHandler', async (request, reply) => {
     const url = request.url;
@@ -67,7 +69,11 @@ export async function buildServer(
       at: Date.now(),
     });
     const scripted = ctx.testControl ? log.take(request.method, path) : undefined;
-    if (scripted && !scripted.handle) return answerScripted(scripted, request, reply);
+    if (scripted && !scripted.handle) {
+      // The hook answers: returning the reply ends the request here, before the endpoint's handler runs.
+      await answerScripted(scripted, request, reply);
+      return reply;
+    }
     if (scripted?.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs));
     if (scripted?.drop) (request as RawRequest).loseReply = true;
     const isPublic = (request.routeOptions.config as { public?: boolean } | undefined)?.public === true;
@@ -142,6 +148,30 @@ export function builtPolicyOf(appDir: string): string | undefined {
     ?.replace(/&#39;/g, "'")
     .replace(/&quot;/g, '"')
     .replace(/&amp;/g, '&');
+}
+
+/**
+ * Compression, as any web server in front of the built app has: the app's files, the legal pages and the API
+ * replies (brotli or gzip, as the client accepts). Media and everything else stay as they are, so byte
+ * ranges, and replies that trickle in on purpose, keep their bytes and their pace.
+ */
+export function isCompressedRoute(url: string): boolean {
+  return (
+    url === '/' ||
+    url === '/*' ||
+    url.startsWith('/api/') ||
+    url.startsWith('/site/') ||
+    url === '/protocol.html' ||
+    url === '/privacy-policy.html'
+  );
+}
+
+async function registerCompression(app: FastifyInstance): Promise<void> {
+  // Runs before the plugin's own route hook, which reads the choice made here.
+  app.addHook('onRoute', (route) => {
+    if (!isCompressedRoute(route.url)) (route as { compress?: false }).compress = false;
+  });
+  await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
 }
 
 function multipartFields(body: unknown): RecordedRequest['fields'] {

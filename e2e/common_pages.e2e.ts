@@ -24,6 +24,8 @@ describe('common pages', () => {
     t = await startApp();
     cdp = await t.context.newCDPSession(t.page);
     await t.page.waitForFunction(() => window.__app?.navigator() !== undefined);
+    // Start-up has run (the crash reporter starts only then) once sign-in shows.
+    await t.page.getByText('学员登录:').waitFor();
   });
   afterAll(async () => t?.close());
   beforeEach(async () => {
@@ -89,16 +91,27 @@ describe('common pages', () => {
     await layer.getByRole('progressbar').waitFor({ state: 'detached' });
     await t.page.unroute('**/protocol.html');
 
-    // The framed page runs in an opaque origin: the app's storage is out of its reach.
-    const inner = t.page.frames().find((f) => f.url() === url)!;
-    const reach = await inner.evaluate(() => {
-      try {
-        return String(window.localStorage.length);
-      } catch {
-        return 'blocked';
-      }
-    });
-    expect(reach).toBe('blocked');
+    // A framed page never reaches the app's storage: a page of the app's own origin runs no scripts.
+    await t.page.route('**/hostile.html', (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: `<h1>hostile</h1><script>
+          try { localStorage.setItem('prefs.hacked', '1'); } catch {}
+          try { parent.localStorage.setItem('prefs.hacked', '1'); } catch {}
+        </script>`,
+      }),
+    );
+    await t.page.evaluate(
+      (u) => void window.__app!.navigator()!.push('/webview', { url: u, title: 'x' }),
+      `${t.baseUrl}/hostile.html`,
+    );
+    await t.page.frameLocator('[data-route="/webview"] >> nth=-1 >> iframe').locator('h1').waitFor();
+    expect(await t.page.evaluate(() => localStorage.getItem('prefs.hacked'))).toBeNull();
+    await t.page.unroute('**/hostile.html');
+    // Chromium says so on the console; that line is the expected outcome, not a fault of the app.
+    const blocked = t.errors.filter((e) => e.startsWith('Blocked script execution'));
+    expect(blocked).toHaveLength(1);
+    t.errors.splice(0, t.errors.length, ...t.errors.filter((e) => !blocked.includes(e)));
   });
 
   it('a render error is reported to the crash port and the app stays usable', async () => {
@@ -112,7 +125,8 @@ describe('common pages', () => {
     );
     await t.page.getByText('路由错误：boom').waitFor();
     const reports = await t.page.evaluate(
-      () => window.__app!.platform.crash.reports as Array<Record<string, string>>,
+      // The web build's reporter keeps its reports in memory, behind the hold for consent.
+      () => window.__app!.platform.crash.reporter.reports as Array<Record<string, string>>,
     );
     expect(reports).toEqual([expect.objectContaining({ message: 'boom', type: 'Error' })]);
     expect(reports[0]!['stack']).toContain('boom');

@@ -60,11 +60,14 @@ describe('sign-in', () => {
     await typeCode(page, wrong);
     await page.getByText('验证码错误或已过期').waitFor();
     await page.waitForFunction(() =>
-      Array.from(document.querySelectorAll('.adm-passcode-input-cell')).every((c) => c.textContent === ''),
+      Array.from(document.querySelectorAll('[data-testid="code-cell"]')).every((c) => c.textContent === ''),
     );
     expect(await paths(page)).toEqual(['/login/step1', '/login/step2']);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).not.toBe('验证码');
 
-    await page.locator('.adm-passcode-input').click();
+    // A tap on the cells opens the keyboard again.
+    await page.locator('.code-cells').click();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === '验证码');
     await typeCode(page, code);
     await waitForPages(page, ['/home']);
   });

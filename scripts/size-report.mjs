@@ -4,7 +4,7 @@ import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_KB = 171;
+const BUDGET_KB = 135;
 const args = process.argv.slice(2);
 const dir = args.find((a) => !a.startsWith('--')) ?? 'dist';
 const check = args.includes('--check');
@@ -16,9 +16,10 @@ if (!existsSync(manifestPath)) {
 }
 const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
 
-// The first screens: the entry and the lazily loaded splash and sign-in pages.
+// The first screens: the entry and the lazily loaded splash and sign-in pages. What they import dynamically
+// (the HTTP client, the records, dialogs asked for only now and then) loads on demand and is not counted.
 const firstScreen = (key) =>
-  key === 'index.html' || key === 'src/view/home/splash_page.tsx' || key.startsWith('src/view/login/');
+  key === 'index.html' || key === 'src/view/home/splash_page.tsx' || key.startsWith('src/view/login/page/');
 
 const files = new Set();
 const visit = (key) => {
@@ -29,12 +30,16 @@ const visit = (key) => {
 };
 for (const key of Object.keys(manifest)) if (firstScreen(key)) visit(key);
 
-let total = 0;
-for (const file of files) if (file.endsWith('.js')) total += gzipSync(readFileSync(join(dir, file))).length;
-const kb = total / 1024;
+const gzipKb = (set) => {
+  let total = 0;
+  for (const file of set) if (file.endsWith('.js')) total += gzipSync(readFileSync(join(dir, file))).length;
+  return total / 1024;
+};
+const kb = gzipKb(files);
 console.log(
   `first-screen JavaScript (${dir}): ${kb.toFixed(1)} KB gzip in ${files.size} chunks (budget ${BUDGET_KB} KB)`,
 );
+
 if (check && kb > BUDGET_KB) {
   console.error(`size budget exceeded: ${kb.toFixed(1)} KB > ${BUDGET_KB} KB`);
   process.exit(1);

@@ -78,5 +78,6 @@ describe('start-up', () => {
     await vi.waitFor(() => expect(steps).toContain('crash report'));
     expect(steps).not.toContain('router');
     expect(steps).not.toContain('render');
+    expect(document.querySelector('[role="alert"]')?.textContent).toContain('无法使用本机存储');
   });
 });

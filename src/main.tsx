@@ -9,6 +9,9 @@ import { logger } from './core/utils/logger';
 import { MyApp } from './MyApp';
 import { AppRouter } from './router/app_router';
 import { installE2eHooks } from './core/platform/e2e_hooks';
+import { HttpUtil } from './core/network/http_util';
+import { AliyunPushUtil } from './core/utils/aliyun_push_util';
+import { showStartFailure, STORAGE_UNAVAILABLE_TEXT } from './view/common/start_failure';
 
 installAntdRender();
 
@@ -32,15 +35,26 @@ async function main(): Promise<void> {
     .setBars({ status: false, navigation: false })
     .catch((e: unknown) => logger.w(`system bars: ${String(e)}`));
   await orientation;
-  await platform.preferences.load();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no #root element');
+  try {
+    await platform.preferences.load();
+  } catch (error) {
+    // Site data blocked or the store broken: start-up ends here, and the student is told why.
+    showStartFailure(container, STORAGE_UNAVAILABLE_TEXT);
+    throw error;
+  }
   if (Capacitor.isNativePlatform()) {
     const { TextZoom } = await import('@capacitor/text-zoom');
     await TextZoom.set({ value: 1 }).catch(() => undefined);
   }
   new AppRouter().initRouter();
+  // The network layer sits below the router and push: a session expiry reaches them through these.
+  HttpUtil.setSessionExpiryHooks({
+    unbindPush: () => AliyunPushUtil.unbindAccount(),
+    navigator: () => AppRouter.navigatorKey.current,
+  });
 
-  const container = document.getElementById('root');
-  if (!container) throw new Error('no #root element');
   createRoot(container, {
     onUncaughtError: (error) => reportUncaught(error),
     onCaughtError: (error) => logger.e(`caught render error: ${String(error)}`),

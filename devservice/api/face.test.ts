@@ -70,3 +70,14 @@ describe('stand-in /study/face/verify', () => {
     expect((await call('GET', '/api/study/student/unverified', accessToken)).data).toEqual([]);
   });
 });
+
+describe('the demo students', () => {
+  it.each([
+    ['the demo student waits for one face photo', 'P2024000001', 1],
+    ['the second demo student has confirmed every enrolment', 'P2024000002', 0],
+  ])('%s', async (_case, account, waiting) => {
+    const { accessToken } = ctx.sessions.issue(account);
+    const unverified = await call('GET', '/api/study/student/unverified', accessToken);
+    expect(unverified.data).toHaveLength(waiting);
+  });
+});

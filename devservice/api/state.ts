@@ -1,4 +1,5 @@
 import type { ServiceContext } from '../context';
+import { CONFIRMED_DEMO_ACCOUNT } from '../seed/people';
 
 /** What the stand-in remembers between calls of one run; back to the seed on reset. */
 export interface StandInState {
@@ -14,7 +15,8 @@ export interface StandInState {
 export function standInState(ctx: ServiceContext): StandInState {
   const state = {} as StandInState;
   ctx.onReset(() => {
-    state.faceVerified = new Set();
+    // The second demo student has confirmed every enrolment already.
+    state.faceVerified = new Set([CONFIRMED_DEMO_ACCOUNT]);
     state.deregistrationRequests = new Set();
     state.saved = { studyTimes: [], feedback: [] };
   });

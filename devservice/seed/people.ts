@@ -1,7 +1,12 @@
-// The stand-in's students. The demo student signs in with the ID-card or the mobile number below.
+// The stand-in's students. The demo student signs in with the ID-card or the mobile number below; after
+// sign-in one enrolment waits for a face photo. The second demo student's enrolments are already confirmed,
+// so someone without a camera reaches the courses.
 
 export const DEMO_IDCARDNO = '110101199003074514';
 export const DEMO_MOBILE = '13800138000';
+export const CONFIRMED_DEMO_IDCARDNO = '320502198806120038';
+export const CONFIRMED_DEMO_MOBILE = '13900139000';
+export const CONFIRMED_DEMO_ACCOUNT = 'P2024000002';
 export const ORG_KEY = 'ORG0001';
 export const ORG_NAME = '澄禾安全培训中心';
 
@@ -24,10 +29,10 @@ export const PEOPLE: readonly Person[] = [
     birthday: '1990-03-07',
   },
   {
-    personaccno: 'P2024000002',
+    personaccno: CONFIRMED_DEMO_ACCOUNT,
     personname: '李华',
-    idcardno: '320502198806120038',
-    permobileno: '13900139000',
+    idcardno: CONFIRMED_DEMO_IDCARDNO,
+    permobileno: CONFIRMED_DEMO_MOBILE,
     persex: 1,
     birthday: '1988-06-12',
   },

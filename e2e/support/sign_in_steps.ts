@@ -47,7 +47,11 @@ export async function latestCode(t: AppUnderTest, after = 0): Promise<string> {
   throw new Error('no SMS code in the stand-in log');
 }
 
-/** Step 2: types digits on the number keyboard. */
+/** Step 2: types digits on the keyboard into the code input (which lies over the cells). */
 export async function typeCode(page: Page, code: string): Promise<void> {
-  for (const digit of code) await page.getByRole('button', { name: digit, exact: true }).click();
+  await page.getByLabel('验证码').pressSequentially(code);
 }
+
+/** The digits the code cells show. */
+export const codeCells = (page: Page): Promise<string> =>
+  page.getByTestId('code-cell').evaluateAll((cells) => cells.map((c) => c.textContent).join(''));

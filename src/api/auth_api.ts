@@ -2,8 +2,7 @@ import { BuildConfig } from '../config/build_config';
 import { ExceptionHandle } from '../core/network/exception_handle';
 import { HttpUtil } from '../core/network/http_util';
 import { TOKEN_PATH } from '../core/network/interceptors/session_expiry_redirect';
-import { toNetFailure } from '../core/network/to_net_failure';
-import { $TokenEntityFromJson, type TokenEntity } from '../entity';
+import { $TokenEntityFromJson, type TokenEntity } from '../entity/token_entity';
 import { BaseEntity, T } from '../generated/json/base';
 
 export class AuthApi {
@@ -24,7 +23,8 @@ export class AuthApi {
     form.set('scope', 'server');
     form.set('grant_type', 'mobile');
     try {
-      const response = await HttpUtil.client.post(TOKEN_PATH, new URLSearchParams([...form]), {
+      const client = await HttpUtil.client();
+      const response = await client.post(TOKEN_PATH, new URLSearchParams([...form]), {
         headers: {
           Authorization: BuildConfig.basicAuth,
           'Content-Type': 'application/x-www-form-urlencoded',
@@ -33,7 +33,7 @@ export class AuthApi {
       });
       return new BaseEntity<TokenEntity>({ code: 0, data: $TokenEntityFromJson(response.data) });
     } catch (error) {
-      return ExceptionHandle.handleException<TokenEntity>(toNetFailure(error));
+      return ExceptionHandle.handleException<TokenEntity>(await HttpUtil.failureOf(error));
     }
   }
 }

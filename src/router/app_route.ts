@@ -4,11 +4,13 @@ import { loginRoute } from '../view/login/login_route';
 import { courseRoute } from '../view/study/course_route';
 import { mineRoute } from '../view/mine/mine_route';
 import { testRoute } from '../view/test/test_route';
+import { SplashPage } from '../view/home/splash_page';
 
 export const appRoute: RouteDef = {
   path: '/',
   children: [
-    { path: 'splash', page: lazyPage(() => import('../view/home/splash_page'), 'SplashPage') },
+    // The first page of every start comes with the entry, so nothing waits for a further fetch.
+    { path: 'splash', page: SplashPage },
     { path: 'home', page: lazyPage(() => import('../view/home/home_page'), 'HomePage') },
     { path: '404', page: lazyPage(() => import('../view/common/not_found_page'), 'NotFoundPage') },
     {

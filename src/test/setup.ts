@@ -1,8 +1,11 @@
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { installAntdRender } from '../core/utils/antd_render';
+import { loadAllRecords } from '../generated/json/record_loaders';
 
 installAntdRender();
+// The app loads a record's reader before it reads a reply as that record; tests read records directly too.
+await loadAllRecords();
 
 // Dialogs and toasts leave after animations that run on jsdom's timers; on a loaded machine those take
 // longer than the one second Testing Library waits by default.

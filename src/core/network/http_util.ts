@@ -1,22 +1,13 @@
 // The one HTTP client of the app and its two calls. Both always answer with an envelope and never throw.
-import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
-import { BuildSettings } from '../../config/build_config';
+import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { BaseEntity, type Infer, type TypeDescriptor } from '../../generated/json/base';
-import { AppRouter } from '../../router/app_router';
-import { AliyunPushUtil } from '../utils/aliyun_push_util';
+import { loadRecordsFor } from '../../generated/json/record_loaders';
 import { logger } from '../utils/logger';
-import { PackageInfoUtil } from '../utils/package_info_util';
-import { TokenStorage } from '../utils/token_storage';
 import { ExceptionHandle } from './exception_handle';
-import { NetFailure } from './failure';
-import { decodeResponseBody, encodeRequestBody } from './http_body';
-import { AuthInterceptor } from './interceptors/auth_interceptor';
-import { SessionExpiryRedirect } from './interceptors/session_expiry_redirect';
-import { TokenInterceptor } from './interceptors/token_interceptor';
-import { nativeAdapter } from './native_adapter';
-import { toNetFailure } from './to_net_failure';
-import { holdsDotSegment, serializeQuery, type QueryParameters } from './url_parts';
+import { FailureKind, NetFailure, SocketError } from './failure';
+import type * as HttpClientModule from './http_client';
+import type { SessionExpiryDeps } from './interceptors/session_expiry_redirect';
+import type { QueryParameters } from './url_parts';
 
 export interface RequestOptions {
   /** Per-request headers ("skipToken" among them). */
@@ -35,71 +26,29 @@ export interface ClientSettings {
   adapter?: AxiosRequestConfig['adapter'];
   /** The transport sends the path as written, encoded dot segments included (the native plugin does). */
   keepsDotSegments?: boolean;
-  unbindPush: () => Promise<unknown>;
+  unbindPush: SessionExpiryDeps['unbindPush'];
+  navigator: SessionExpiryDeps['navigator'];
 }
 
-function defaultSettings(): ClientSettings {
-  const isNative = Capacitor.isNativePlatform();
-  const timeouts = { connectTimeoutMs: 10_000, receiveTimeoutMs: 30_000 };
-  return {
-    baseUrl: BuildSettings.baseUrl,
-    ...timeouts,
-    setsUserAgent: isNative,
-    ...(isNative
-      ? {
-          adapter: nativeAdapter((o) => CapacitorHttp.request(o), {
-            connectTimeoutMs: timeouts.connectTimeoutMs,
-            readTimeoutMs: timeouts.receiveTimeoutMs,
-          }),
-          keepsDotSegments: true,
-        }
-      : {}),
-    unbindPush: () => AliyunPushUtil.unbindAccount(),
-  };
-}
+/**
+ * What a session expiry does above this layer: unbind push and find the navigator. The entry point sets
+ * them; until then an expiry only fails its call.
+ */
+let sessionExpiryHooks: Pick<SessionExpiryDeps, 'unbindPush' | 'navigator'> = {
+  unbindPush: async () => undefined,
+  navigator: () => undefined,
+};
 
-function createClient(settings: ClientSettings): AxiosInstance {
-  const client = axios.create({
-    baseURL: settings.baseUrl,
-    timeout: settings.receiveTimeoutMs,
-    headers: { 'Content-Type': 'application/json' },
-    responseType: 'text',
-    transformRequest: [encodeRequestBody],
-    transformResponse: [(data, headers) => decodeResponseBody(data, headers)],
-    paramsSerializer: { serialize: (params) => serializeQuery(params as QueryParameters) },
-    validateStatus: (status) => status >= 200 && status < 300,
-    allowAbsoluteUrls: false,
-    // A time-out then reads ETIMEDOUT, apart from an aborted request's ECONNABORTED.
-    transitional: { clarifyTimeoutError: true },
-    ...(settings.adapter ? { adapter: settings.adapter } : {}),
+type ClientModule = typeof HttpClientModule;
+let clientModule: Promise<ClientModule> | undefined;
+
+/** The client's code, loaded once; when it cannot be fetched, the call fails as a network failure. */
+function loadClientModule(): Promise<ClientModule> {
+  clientModule ??= import('./http_client').catch(() => {
+    clientModule = undefined;
+    throw new NetFailure({ kind: FailureKind.connectionError, cause: new SocketError('ERR_NETWORK') });
   });
-  const auth = new AuthInterceptor({
-    packageInfo: () => PackageInfoUtil.getPackageInfo(),
-    fallbackPackage: { version: BuildSettings.versionName, buildNumber: BuildSettings.buildNumber },
-    accessToken: () => TokenStorage.getAccessToken(),
-    tokenOrigin: new URL(settings.baseUrl).origin,
-    setsUserAgent: settings.setsUserAgent,
-  });
-  const tokens = new TokenInterceptor();
-  const redirect = new SessionExpiryRedirect({
-    unbindPush: settings.unbindPush,
-    navigator: () => AppRouter.navigatorKey.current,
-  });
-  client.interceptors.request.use((config) => auth.onRequest(config));
-  // A web transport resolves "%2E" segments, so a key "." or ".." would reach another endpoint: such a
-  // request is not sent (9999). Registered last, so it runs first.
-  if (!settings.keepsDotSegments) {
-    client.interceptors.request.use((config) => {
-      if (holdsDotSegment(config.url ?? '')) throw new Error('a path segment is "." or ".."');
-      return config;
-    });
-  }
-  client.interceptors.response.use(
-    (response) => tokens.onResponse(response),
-    (error: unknown) => Promise.reject(toNetFailure(error)),
-  );
-  client.interceptors.response.use(undefined, (error: unknown) => redirect.onError(error));
-  return client;
+  return clientModule;
 }
 
 let shared: AxiosInstance | undefined;
@@ -118,11 +67,18 @@ async function send<D extends TypeDescriptor>(
   type: D,
   config: AxiosRequestConfig,
 ): Promise<BaseEntity<Infer<D>>> {
+  let toFailure: (error: unknown) => unknown = (error) => error;
   try {
-    const response = await HttpUtil.client.request({ ...config, method, url: path });
+    const client = await HttpUtil.client();
+    toFailure = (await loadClientModule()).toNetFailure;
+    const [response] = await Promise.all([
+      client.request({ ...config, method, url: path }),
+      // The readers of the payload's records load beside the request.
+      loadRecordsFor(type),
+    ]);
     return BaseEntity.fromJson(response.data, type);
   } catch (error) {
-    const failure = toNetFailure(error);
+    const failure = toFailure(error);
     const result = ExceptionHandle.handleException<Infer<D>>(failure);
     logFailure(method, path, failure, result.code);
     return result;
@@ -130,10 +86,17 @@ async function send<D extends TypeDescriptor>(
 }
 
 export const HttpUtil = {
-  /** The shared client, created at first use. */
-  get client(): AxiosInstance {
-    shared ??= createClient({ ...defaultSettings(), ...settingsOverride });
+  /** The shared client, created at first use; its code loads then. */
+  async client(): Promise<AxiosInstance> {
+    const { createClient, defaultSettings } = await loadClientModule();
+    shared ??= createClient({ ...defaultSettings(sessionExpiryHooks), ...settingsOverride });
     return shared;
+  },
+
+  /** What a failed call of the client counts as (see to_net_failure.ts). */
+  async failureOf(error: unknown): Promise<unknown> {
+    if (error instanceof NetFailure) return error;
+    return (await loadClientModule().catch(() => undefined))?.toNetFailure(error) ?? error;
   },
 
   get<D extends TypeDescriptor>(
@@ -152,6 +115,11 @@ export const HttpUtil = {
     const headers: Record<string, string | boolean> = { ...options?.headers };
     if (options?.contentType) headers['Content-Type'] = options.contentType;
     return send('POST', path, type, { data, headers });
+  },
+
+  /** Set by the entry point: the push unbind and the navigator of a session-expiry redirect. */
+  setSessionExpiryHooks(hooks: Pick<SessionExpiryDeps, 'unbindPush' | 'navigator'>): void {
+    sessionExpiryHooks = hooks;
   },
 
   /** For tests: the next client is built with these settings. */

@@ -32,6 +32,7 @@ beforeEach(() => {
     setsUserAgent: true,
     keepsDotSegments: true,
     unbindPush: async () => ({}),
+    navigator: () => AppRouter.navigatorKey.current,
     adapter: nativeAdapter(
       (o) => {
         sent.push(o);

@@ -136,6 +136,7 @@ export function standInClient(settings: Partial<ClientSettings> = {}): StandInCl
       adapter: 'http',
       setsUserAgent: true,
       unbindPush: client.unbindPush,
+      navigator: () => AppRouter.navigatorKey.current,
       ...settings,
     });
   });

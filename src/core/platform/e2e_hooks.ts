@@ -1,5 +1,6 @@
 import { AppRouter } from '../../router/app_router';
 import { platform } from '.';
+import { PrivacyUtils } from '../utils/privacy_utils';
 
 // Test hooks for the e2e build only: end-to-end tests read the fakes' records and drive the navigator.
 declare global {
@@ -21,7 +22,7 @@ export function installE2eHooks(): void {
     navigator: () => AppRouter.navigatorKey.current,
     // Loaded on use, so the hooks add nothing to the first screen's code.
     checkUpdate: () => import('../utils/app_update').then((m) => m.AppUpdate.checkUpdate()),
-    showPrivacy: () => import('../utils/privacy_utils').then((m) => m.PrivacyUtils.showPrivacy()),
+    showPrivacy: () => PrivacyUtils.showPrivacy(),
     faceHooks: () => import('../../view/face/face_e2e_hooks').then((m) => m.installFaceE2eHooks()),
   };
 }

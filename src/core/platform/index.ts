@@ -1,6 +1,7 @@
 // The platform ports in use. Production code reads them from here; tests swap in fakes with setPlatform.
 import { WebAppShell, type AppShell } from './app_shell';
 import { defaultCameraPermission, type CameraPermission } from './camera_permission';
+import { CrashReportHold } from './crash_hold';
 import { defaultCrashReporter, type CrashReporter } from './crash_reporter';
 import type { ImagePicker } from './image_picker';
 import { CapacitorDeviceInfo, type DeviceInfoSource } from './device_info';
@@ -42,9 +43,12 @@ export interface Platform {
   imagePicker?: ImagePicker;
 }
 
+// Reports wait for the privacy consent here (see crash_hold.ts): from the first line of the entry point on.
+const crashHold = new CrashReportHold(defaultCrashReporter());
+
 function webPlatform(): Platform {
   return {
-    crash: defaultCrashReporter(),
+    crash: crashHold,
     systemUi: new WebSystemUi(),
     preferences: new DevicePreferences(),
     app: new WebAppShell(),
@@ -62,6 +66,11 @@ function webPlatform(): Platform {
 }
 
 export const platform: Platform = webPlatform();
+
+/** Consent was refused: the reports held for it are dropped, and none is sent afterwards. */
+export function refuseCrashReports(): void {
+  crashHold.refuse();
+}
 
 export function setPlatform(ports: Partial<Platform>): void {
   Object.assign(platform, ports);

@@ -16,13 +16,16 @@ export interface SystemUi {
 export class WebSystemUi implements SystemUi {
   bars: SystemBars = { status: true, navigation: true };
 
+  /** Portrait either way up: upright and upside down. */
   async lockPortrait(): Promise<void> {
     if (Capacitor.isNativePlatform()) {
-      const { ScreenOrientation } = await import('@capacitor/screen-orientation');
-      // 'portrait' keeps upside-down portrait allowed.
-      await ScreenOrientation.lock({ orientation: 'portrait' });
+      // The orientation plugin's 'portrait' is upright only; the shell's own plugin locks to the sensor's
+      // portrait, which allows both directions.
+      const systemUi = Capacitor.registerPlugin<{ lockPortrait(): Promise<void> }>('SystemUi');
+      await systemUi.lockPortrait();
       return;
     }
+    // A browser's 'portrait' is both portrait-primary and portrait-secondary.
     const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
     await orientation.lock?.('portrait');
   }

@@ -3,7 +3,7 @@ import { BaseEntity } from '../../generated/json/base';
 import { platform, setPlatform } from '../platform';
 import { FakeDeviceInfo } from '../platform/device_info';
 import { FakePushClient } from '../platform/push_client';
-import { AliyunPushUtil, isPushStarted } from './aliyun_push_util';
+import { AliyunPushUtil, DEVICE_REPORT_WAIT_MS, isPushStarted } from './aliyun_push_util';
 import { PackageInfoUtil } from './package_info_util';
 import { TokenStorage } from './token_storage';
 
@@ -106,6 +106,40 @@ describe('bindAccount', () => {
   it('answers true even when the service refuses the report', async () => {
     deviceinfo.mockResolvedValue(new BaseEntity({ code: 500, message: '服务异常' }));
     expect(await AliyunPushUtil.bindAccount()).toBe(true);
+  });
+});
+
+describe('device report bound', () => {
+  afterEach(() => vi.useRealTimers());
+
+  // The service answers the report after `replyMs`; the caller goes on after `waitedMs` at the latest.
+  it.each([
+    ['a quick reply', 200, 200],
+    ['a reply at the bound', DEVICE_REPORT_WAIT_MS, DEVICE_REPORT_WAIT_MS],
+    ['a reply after 40 s', 40_000, DEVICE_REPORT_WAIT_MS],
+  ])('%s: the start goes on after %i ms → %i ms', async (_case, replyMs, waitedMs) => {
+    vi.useFakeTimers();
+    let answered = false;
+    deviceinfo.mockImplementation(
+      () =>
+        new Promise((resolve) =>
+          setTimeout(() => {
+            answered = true;
+            resolve(new BaseEntity({ code: 0 }));
+          }, replyMs),
+        ),
+    );
+    let doneAt: number | undefined;
+    const start = Date.now();
+    void AliyunPushUtil.initAliyunPush().then(() => (doneAt = Date.now() - start));
+    await vi.advanceTimersByTimeAsync(waitedMs - 1);
+    expect(doneAt).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(doneAt).toBe(waitedMs);
+    // The report is not cut off: its reply still arrives later.
+    await vi.advanceTimersByTimeAsync(Math.max(0, replyMs - waitedMs));
+    expect(answered).toBe(true);
+    expect(deviceinfo).toHaveBeenCalledTimes(1);
   });
 });
 

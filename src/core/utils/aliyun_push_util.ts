@@ -1,12 +1,19 @@
 import { VersionApi } from '../../api/version_api';
 import { platform } from '../platform';
 import type { PushClient, PushEventArgs, PushResultMap, PushStartResult } from '../platform/push_client';
+import { PORT_TIME_LIMIT_MS, withTimeLimit } from '../platform/time_limit';
 import { DeviceInfoUtil, deviceReport, packageInfoOrNone } from './device_info_util';
 import { logger } from './logger';
 import { TokenStorage } from './token_storage';
 
 // Push binding. Start-up, sign-in, sign-out and the session-expiry redirect await these calls before they
 // navigate: every call underneath answers within its time limit and none rejects.
+
+/**
+ * How long a caller waits for the device report, as long as for any other bounded step. The report itself
+ * goes on (an HTTP call may take its full 30 s) and is logged when its reply comes.
+ */
+export const DEVICE_REPORT_WAIT_MS = PORT_TIME_LIMIT_MS;
 
 const show = (value: unknown): string => {
   try {
@@ -60,8 +67,10 @@ export const AliyunPushUtil = {
       return false;
     }
     const report = deviceReport(account, deviceId, pkg, await DeviceInfoUtil.androidInfo());
-    const reply = await VersionApi.deviceinfo(report);
-    logger.w(`阿里云推送 ---> 设备信息上报：${show({ code: reply.code, message: reply.message })}`);
+    const sent = VersionApi.deviceinfo(report).then((reply) => {
+      logger.w(`阿里云推送 ---> 设备信息上报：${show({ code: reply.code, message: reply.message })}`);
+    });
+    await withTimeLimit(() => sent, DEVICE_REPORT_WAIT_MS, undefined);
     return true;
   },
 

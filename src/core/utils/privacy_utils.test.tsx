@@ -72,8 +72,11 @@ describe('PrivacyUtils.showPrivacy', () => {
     ['back', () => void AppRouter.navigatorKey.current!.back()],
   ])('%s ends the app and never returns', async (_, refuse) => {
     const { shown } = await showConsent();
+    const asked = PrivacyUtils.askConsent();
     refuse();
     expect(await hasSettled(shown)).toBe(false);
+    // Start-up hears of the refusal (to drop what waits for consent) once the exit has started.
+    expect(await asked).toBe(false);
     expect(app.exitCount).toBe(1);
     expect(preferences.getString(PRIVACY_KEY)).toBeUndefined();
   });

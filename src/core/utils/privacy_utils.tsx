@@ -61,9 +61,10 @@ export function ConsentDialogBox({ close }: { close: CloseDialog }): ReactNode {
   );
 }
 
-let pending: Promise<void> | undefined;
+let pending: Promise<boolean> | undefined;
 
-async function askForConsent(): Promise<void> {
+/** Asks once; a refusal starts ending the app before it answers false. */
+async function askForConsent(): Promise<boolean> {
   const agreed = await showAppDialog<boolean>({
     kind: 'center',
     name: 'privacy',
@@ -71,16 +72,20 @@ async function askForConsent(): Promise<void> {
     closeOnMaskClick: true,
     content: (close) => <ConsentDialogBox close={close} />,
   });
-  if (agreed === true) return;
+  if (agreed === true) return true;
   await platform.app.exitApp().catch(() => logger.w('exit failed'));
-  // The app has ended: nothing that waits for consent may go on.
-  return new Promise<void>(() => {});
+  return false;
 }
 
 export const PrivacyUtils = {
   /** Returns once consent is given, now or before; a refusal ends the app and never returns. */
   showPrivacy(): Promise<void> {
-    if (platform.preferences.getBool(PRIVACY_KEY) === true) return Promise.resolve();
+    // The app has ended after a refusal: nothing that waits for consent may go on.
+    return PrivacyUtils.askConsent().then((agreed) => (agreed ? undefined : new Promise<void>(() => {})));
+  },
+  /** Whether consent is given, now or before; false after a refusal, which has ended the app. */
+  askConsent(): Promise<boolean> {
+    if (platform.preferences.getBool(PRIVACY_KEY) === true) return Promise.resolve(true);
     // One dialog however often it is asked for (a development double start asks twice).
     pending ??= askForConsent().finally(() => {
       pending = undefined;

@@ -1,4 +1,4 @@
-import { decideWebAddress } from './web_address';
+import { decideNavigation, decideWebAddress } from './web_address';
 
 describe('decideWebAddress', () => {
   it.each([
@@ -17,5 +17,22 @@ describe('decideWebAddress', () => {
     ['', 'refuse'],
   ])('%j → %s', (address, kind) => {
     expect(decideWebAddress(address).kind).toBe(kind);
+  });
+});
+
+describe('decideNavigation', () => {
+  it.each([
+    ['https://example.test/privacy-policy.html', 'proceed'],
+    ['http://127.0.0.1:8080/a#b', 'proceed'],
+    ['about:blank', 'proceed'],
+    ['data:text/html,x', 'proceed'],
+    ['javascript:void(0)', 'proceed'],
+    ['file:///sdcard/a.html', 'proceed'],
+    ['chrome://version', 'proceed'],
+    ['tel:4000000000', 'ask'],
+    ['weixin://dl/business', 'ask'],
+    ['intent://scan/#Intent;scheme=zxing;end', 'ask'],
+  ])('%j → %s', (address, kind) => {
+    expect(decideNavigation(address).kind).toBe(kind);
   });
 });

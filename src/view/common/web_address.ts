@@ -18,3 +18,21 @@ export function decideWebAddress(address: string): WebAddressDecision {
   if (isOutsideLink(url.href)) return { kind: 'outside', url: url.href };
   return { kind: 'refuse' };
 }
+
+// Schemes a navigation inside a shown page keeps in the web view; any other one may belong to another app.
+const WEB_VIEW_SCHEMES = new Set(['http:', 'https:', 'file:', 'chrome:', 'data:', 'javascript:', 'about:']);
+
+/**
+ * A navigation the shown page is about to make: one whose scheme is not the web view's own is offered to the
+ * system first ("ask"); if an app can open it, it leaves the app and the page stays. Everything else goes
+ * ahead in the web view (whose sandbox still holds for it).
+ */
+export function decideNavigation(address: string): { kind: 'proceed' } | { kind: 'ask'; url: string } {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return { kind: 'proceed' };
+  }
+  return WEB_VIEW_SCHEMES.has(url.protocol) ? { kind: 'proceed' } : { kind: 'ask', url: url.href };
+}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { platform, setPlatform } from '../../core/platform';
 import { FakeUrlLauncher } from '../../core/platform/url_launcher';
 import { renderOnStack } from './page_host.testing';
-import { WebViewPage } from './web_view_page';
+import { frameSandbox, WebViewPage } from './web_view_page';
 
 describe('WebViewPage', () => {
   const original = platform.urlLauncher;
@@ -44,6 +44,13 @@ describe('WebViewPage', () => {
     expect(launcher.launched).toEqual(['tel:10086']);
     expect(view.container.querySelector('iframe')).toBeNull();
     expect(screen.queryByText('无法打开该地址')).toBeNull();
+  });
+
+  it.each([
+    ['https://service.example/protocol.html', 'allow-scripts allow-popups'],
+    ['https://app.example/protocol.html', 'allow-same-origin allow-popups'],
+  ])('frames %s with the sandbox %j', (url, sandbox) => {
+    expect(frameSandbox(url, 'https://app.example')).toBe(sandbox);
   });
 
   it('goes back from the title bar', async () => {

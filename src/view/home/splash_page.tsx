@@ -1,7 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { platform } from '../../core/platform';
 import { measureScreen } from '../../core/utils/screen_util';
 import { useRoute } from '../../router/navigator/route_context';
+import { removeBootSplash } from '../common/boot_splash';
 import type { PageProps } from '../../router/route';
 import './splash_page.css';
 import { SplashState } from './splash_state';
@@ -14,6 +15,12 @@ export function SplashPage(_props: PageProps): ReactNode {
   const { navigator, entry } = useRoute();
   // The design units are measured here and kept for every later page.
   useState(() => measureScreen());
+  // The picture of index.html stays on top until this page's own copy of it has loaded.
+  const image = useRef<HTMLImageElement>(null);
+  useEffect(() => {
+    if (image.current?.complete) removeBootSplash();
+    return () => removeBootSplash();
+  }, []);
 
   useEffect(() => {
     const onResize = () => measureScreen();
@@ -34,7 +41,14 @@ export function SplashPage(_props: PageProps): ReactNode {
 
   return (
     <div className="page splash-page">
-      <img className="splash-image" src={SPLASH_IMAGE} alt="" draggable={false} />
+      <img
+        ref={image}
+        className="splash-image"
+        src={SPLASH_IMAGE}
+        alt=""
+        draggable={false}
+        onLoad={removeBootSplash}
+      />
     </div>
   );
 }

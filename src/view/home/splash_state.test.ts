@@ -28,6 +28,7 @@ function world(options: { consent?: boolean; token?: string | null; stepDelayMs?
       if (options.consent !== undefined) return Promise.resolve(options.consent);
       return new Promise((resolve) => (answerPrivacy = resolve));
     },
+    refuseCrashReports: () => void calls.push('crash.refuse'),
     crash,
     crashAppId: '0a1b2c3d4e',
     packageInfo: async () => {
@@ -121,11 +122,11 @@ describe('SplashState and the start-up sequence', () => {
     });
   });
 
-  it('stops after a refusal: no crash reporter, no hand-over', async () => {
+  it('stops after a refusal: held crash reports dropped, no crash reporter, no hand-over', async () => {
     const w = world({ consent: false, token: 'tok' });
     void w.splash().start();
     await vi.advanceTimersByTimeAsync(2000);
-    expect(w.calls).toEqual(['privacy']);
+    expect(w.calls).toEqual(['privacy', 'crash.refuse']);
     expect(w.crash.appId).toBeUndefined();
   });
 

@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { BuildSettings } from '../../config/build_config';
-import { platform } from '../../core/platform';
+import { platform, refuseCrashReports } from '../../core/platform';
 import { AliyunPushUtil } from '../../core/utils/aliyun_push_util';
 import { Device } from '../../core/utils/device';
 import { PackageInfoUtil } from '../../core/utils/package_info_util';
@@ -18,8 +18,9 @@ import { StartupSequence, type StartupPorts } from './startup_sequence';
 // The real services behind the splash's start-up; tests build the sequence with fakes instead.
 
 const appStartupPorts: StartupPorts = {
-  // A refusal ends the app inside showPrivacy, which then never resolves.
-  showPrivacy: () => PrivacyUtils.showPrivacy().then(() => true),
+  // A refusal has started ending the app when this answers false.
+  showPrivacy: () => PrivacyUtils.askConsent(),
+  refuseCrashReports: () => refuseCrashReports(),
   get crash() {
     return platform.crash;
   },

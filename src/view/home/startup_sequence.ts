@@ -7,6 +7,8 @@ import type { VideoEngine } from '../../core/platform/video_engine';
 export interface StartupPorts {
   /** Resolves true once consent is given (now or at an earlier start); false when it was refused. */
   showPrivacy(): Promise<boolean>;
+  /** Drops the crash reports held for consent; nothing is sent after a refusal. */
+  refuseCrashReports(): void;
   crash: CrashReporter;
   crashAppId: string;
   packageInfo(): Promise<PackageInfo>;
@@ -48,8 +50,12 @@ export class StartupSequence {
   private async steps(): Promise<boolean> {
     const p = this.ports;
     const consented = await p.showPrivacy().catch(() => false);
-    if (!consented) return false;
+    if (!consented) {
+      p.refuseCrashReports();
+      return false;
+    }
 
+    // Its start also sends the reports held for consent.
     await this.step('crash reporter', async () => {
       await p.crash.start(p.crashAppId, CRASH_START_OPTIONS);
       // The version follows whenever the package information arrives; start-up does not wait for it.

@@ -1,4 +1,3 @@
-import type { StackNavigator } from '../../../router/navigator/stack_navigator';
 import { PORT_TIME_LIMIT_MS, withTimeLimit } from '../../platform/time_limit';
 import { NetFailure } from '../failure';
 
@@ -6,10 +5,17 @@ export const SIGN_IN_PATH = '/login/step1';
 /** A 401 from the token endpoint is a wrong sign-in, not an expired session. */
 export const TOKEN_PATH = '/auth/oauth2/token';
 
+/** What the redirect needs of the app's navigator (which lives above the network layer). */
+export interface SignInNavigator {
+  readonly topPage?: { readonly path: string };
+  removeDialogs(): void;
+  replace(path: string): unknown;
+}
+
 export interface SessionExpiryDeps {
   unbindPush(): Promise<unknown>;
   /** The app's navigator; undefined before it is mounted. */
-  navigator(): StackNavigator | undefined;
+  navigator(): SignInNavigator | undefined;
   unbindTimeLimitMs?: number;
 }
 

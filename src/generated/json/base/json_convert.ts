@@ -1,6 +1,5 @@
 // The registry of record readers and the generic conversion over it. Which conversion runs is decided by the
 // descriptor handed in (see type_descriptor.ts), since the generic type itself is gone at run time.
-import * as E from '../../../entity';
 import { logger } from '../../../core/utils/logger';
 import { Tag, type RecordClass } from '../field_kind';
 import { asScalar, logAsT } from '../record_codec';
@@ -11,54 +10,70 @@ import type { Infer, RecordTypeName, TypeDescriptor } from './type_descriptor';
 export type RecordReader = (json: unknown) => unknown;
 
 /** The 37 record types in registry order (alphabetical by type name). */
-const REGISTRY: readonly RecordClass<unknown>[] = [
-  E.AppVersionEntity,
-  E.BusParamEntity,
-  E.CheckResultEntity,
-  E.ClassStudentEntity,
-  E.CourseCommentEntity,
-  E.CourseQuestionEntity,
-  E.CourseQuestionOptionEntity,
-  E.CourseTeacherEntity,
-  E.CourseTestResultEntity,
-  E.CourseWareEntity,
-  E.FdedbackEntity,
-  E.HomeEntity,
-  E.LoginEntity,
-  E.PaperEntity,
-  E.PlayInfoEntity,
-  E.PracticeEntity,
-  E.PracticeQuestionEntity,
-  E.PracticeQuestionOptionEntity,
-  E.PreventCheatEntity,
-  E.QuestionAnswerEntity,
-  E.QuestionEntity,
-  E.QuestionOptionEntity,
-  E.RichTextItemEntity,
-  E.StudentEntity,
-  E.StudentQuestionEntity,
-  E.StudentQuestionReplyEntity,
-  E.StudyCheckEntity,
-  E.StudyCourseEntity,
-  E.StudyNoteEntity,
-  E.StudyTimeEntity,
-  E.TokenEntity,
-  E.TokenUserInfo,
-  E.VideoBaseEntity,
-  E.VideoInfoEntity,
-  E.WrongQuestionEntity,
-  E.WrongQuestionListEntity,
-  E.WrongQuestionOptionEntity,
+const REGISTRY: readonly RecordTypeName[] = [
+  'AppVersionEntity',
+  'BusParamEntity',
+  'CheckResultEntity',
+  'ClassStudentEntity',
+  'CourseCommentEntity',
+  'CourseQuestionEntity',
+  'CourseQuestionOptionEntity',
+  'CourseTeacherEntity',
+  'CourseTestResultEntity',
+  'CourseWareEntity',
+  'FdedbackEntity',
+  'HomeEntity',
+  'LoginEntity',
+  'PaperEntity',
+  'PlayInfoEntity',
+  'PracticeEntity',
+  'PracticeQuestionEntity',
+  'PracticeQuestionOptionEntity',
+  'PreventCheatEntity',
+  'QuestionAnswerEntity',
+  'QuestionEntity',
+  'QuestionOptionEntity',
+  'RichTextItemEntity',
+  'StudentEntity',
+  'StudentQuestionEntity',
+  'StudentQuestionReplyEntity',
+  'StudyCheckEntity',
+  'StudyCourseEntity',
+  'StudyNoteEntity',
+  'StudyTimeEntity',
+  'TokenEntity',
+  'TokenUserInfo',
+  'VideoBaseEntity',
+  'VideoInfoEntity',
+  'WrongQuestionEntity',
+  'WrongQuestionListEntity',
+  'WrongQuestionOptionEntity',
 ];
+
+/**
+ * The record classes loaded so far, by name. A record's module is loaded on demand (record_loaders.ts), so a
+ * screen's code carries only the records it reads; reading one that is not loaded yet fails like any reader.
+ */
+const loaded = new Map<string, RecordClass<unknown>>();
+
+export function registerRecords(...records: readonly RecordClass<unknown>[]): void {
+  for (const record of records) loaded.set(record.typeName, record);
+}
+
+function readerOf(name: string): RecordReader {
+  return (json) => {
+    const record = loaded.get(name);
+    if (!record) throw new Error(`${name} is not loaded`);
+    return record.fromJson(json);
+  };
+}
 
 /** Record type name → reader, in registry order; never changes after it is made. */
 export class JsonConvertClassCollection {
   private readonly readers: ReadonlyMap<string, RecordReader>;
 
-  constructor(records: readonly RecordClass<unknown>[] = REGISTRY) {
-    this.readers = new Map(
-      records.map((r): [string, RecordReader] => [r.typeName, (json) => r.fromJson(json)]),
-    );
+  constructor(names: readonly RecordTypeName[] = REGISTRY) {
+    this.readers = new Map(names.map((name): [string, RecordReader] => [name, readerOf(name)]));
   }
 
   containsKey(name: string): boolean {

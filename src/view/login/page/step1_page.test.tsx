@@ -52,6 +52,9 @@ describe('Step1Page', () => {
     act(() => void fireEvent.focus(t.field));
     await t.type('1101-01 199003071234abc5678x');
     expect(t.field.value).toBe('110101199003071234');
+    // The icon stays while the field holds text, focused or not.
+    act(() => void fireEvent.blur(t.field));
+    expect(t.view.container.querySelector('.adm-input-clear')).not.toBeNull();
     await act(async () => void fireEvent.click(t.view.container.querySelector('.adm-input-clear')!));
     expect(t.field.value).toBe('');
     expect(t.view.container.querySelector('.adm-input-clear')).toBeNull();
@@ -72,7 +75,10 @@ describe('Step1Page', () => {
     await act(async () => void fireEvent.click(t.boxes()[0]!));
     expect(t.ticked()).toEqual([true, false]);
     await t.next();
-    expect(screen.getByText('《用户服务协议》', { selector: '.agreement-dialog-text *' })).toBeTruthy();
+    // The dialog's code loads on its first use.
+    expect(
+      await screen.findByText('《用户服务协议》', { selector: '.agreement-dialog-text *' }),
+    ).toBeTruthy();
     await act(
       async () => void fireEvent.click(screen.getByText('同意', { selector: '.agreement-dialog-agree' })),
     );
@@ -90,7 +96,7 @@ describe('Step1Page', () => {
     await t.type('13800001111');
     await t.next();
     const toast = vi.spyOn(Toast, 'show');
-    expect(t.paths()).toEqual(['/below', '/login/step1', '/agreement']);
+    await vi.waitFor(() => expect(t.paths()).toEqual(['/below', '/login/step1', '/agreement']));
     await act(async () => leave());
     expect(t.paths()).toEqual(['/below', '/login/step1']);
     expect(t.ticked()).toEqual([false, false]);

@@ -1,12 +1,10 @@
 import { Button, Input } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AuthApi } from '../../../api/auth_api';
-import { AppUpdate } from '../../../core/utils/app_update';
 import { hideLoading, showLoading, showToast } from '../../../core/utils/toast_utils';
 import { WebPageUtils } from '../../../core/utils/web_page_utils';
 import { useIsAlive, useNavigator } from '../../../router/navigator/route_context';
 import type { PageProps } from '../../../router/route';
-import { askAgreement } from '../widgets/agreement_dialog';
 import { AgreementRow } from '../widgets/agreement_row';
 import '../widgets/login.css';
 import { SignInBar } from '../widgets/sign_in_bar';
@@ -22,7 +20,9 @@ export function Step1Page(_props: PageProps): ReactNode {
     () =>
       new Step1State({
         toast: (text) => showToast(text),
-        askAgreement,
+        // The dialog's code loads when it is first needed; if it cannot load, nothing was agreed.
+        askAgreement: () =>
+          import('../widgets/agreement_dialog').then((m) => m.askAgreement()).catch(() => undefined),
         // Taking the focus from whatever holds it closes the keyboard.
         blurField: () => (document.activeElement as HTMLElement | null)?.blur(),
         showLoading,
@@ -40,7 +40,8 @@ export function Step1Page(_props: PageProps): ReactNode {
   useEffect(() => {
     if (updateChecked.current) return;
     updateChecked.current = true;
-    void AppUpdate.checkUpdate();
+    // Loaded here, after the page is up: the check and its dialog are no part of the first paint.
+    void import('../../../core/utils/app_update').then((m) => m.AppUpdate.checkUpdate());
   }, []);
 
   return (
@@ -54,6 +55,7 @@ export function Step1Page(_props: PageProps): ReactNode {
             onChange={(value) => state.setText(value)}
             placeholder={STEP1_TEXTS.empty}
             clearable
+            onlyShowClearWhenFocus={false}
             onClear={() => state.setText('')}
             aria-label="身份证号码或者手机号码"
           />

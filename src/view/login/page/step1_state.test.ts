@@ -74,7 +74,7 @@ describe('Step1State._next', () => {
     ['a reply without a code', new BaseEntity({ message: '?' }), '?'],
     [
       'a success without the number on record',
-      new BaseEntity({ code: 0, data: new LoginEntity() }),
+      new BaseEntity({ code: 0, message: 'ok', data: new LoginEntity() }),
       '请求失败',
     ],
   ])('stays on the page after %s', async (_name, reply, toast) => {

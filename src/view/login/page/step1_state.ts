@@ -101,9 +101,9 @@ export class Step1State extends Listenable {
       return;
     }
     const mobileno = reply.data?.permobileno;
-    // Step 2 cannot go on without the number the code went to.
+    // Step 2 cannot go on without the number the code went to; the success text ("ok") would mislead.
     if (!mobileno) {
-      p.toast(reply.message || STEP1_TEXTS.failed);
+      p.toast(STEP1_TEXTS.failed);
       return;
     }
     p.openStep2({ mobileno, idcardno: identifier });

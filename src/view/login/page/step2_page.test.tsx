@@ -21,15 +21,23 @@ const ARGS = { mobileno: '13800001111', idcardno: '11010119900307123X' };
 async function open() {
   const host = await renderOnStack('/login/step2', Step2Page, ARGS, { mobileno: 'text', idcardno: 'text' });
   const cells = () =>
-    [...host.view.container.querySelectorAll('.adm-passcode-input-cell')].map((c) => c.textContent).join('');
-  const press = async (digits: string) => {
-    for (const d of digits) {
-      await act(async () => void fireEvent.click(screen.getByRole('button', { name: d })));
+    screen
+      .getAllByTestId('code-cell')
+      .map((c) => c.textContent)
+      .join('');
+  const input = () => screen.getByLabelText<HTMLInputElement>('验证码');
+  // Each key of the keyboard adds one character to the input.
+  const press = async (keys: string) => {
+    for (const k of keys) {
+      await act(async () => void fireEvent.change(input(), { target: { value: input().value + k } }));
     }
   };
-  // Focused cells are what opens the number keyboard.
-  const focused = () => host.view.container.querySelector('.adm-passcode-input-focused') !== null;
-  return { ...host, cells, press, focused };
+  const paste = async (text: string) => {
+    await act(async () => void fireEvent.change(input(), { target: { value: text } }));
+  };
+  // The focused input is what opens the system's number keyboard.
+  const focused = () => document.activeElement === input();
+  return { ...host, cells, input, press, paste, focused };
 }
 
 describe('Step2Page', () => {
@@ -83,7 +91,7 @@ describe('Step2Page', () => {
     );
     const t = await open();
     expect(t.focused()).toBe(true);
-    await t.press('12345');
+    await t.press('12a345');
     expect(t.cells()).toBe('12345');
     expect(AuthApi.getToken).not.toHaveBeenCalled();
     await t.press('6');
@@ -98,6 +106,24 @@ describe('Step2Page', () => {
     });
     expect(AliyunPushUtil.initAliyunPush).toHaveBeenCalled();
     expect(t.navigator.entries.map((e) => e.path)).toEqual(['/home']);
+  });
+
+  it('the input asks for the number keyboard and the one-time-code offer', async () => {
+    const t = await open();
+    expect(t.input()).toMatchObject({ inputMode: 'numeric', autocomplete: 'one-time-code' });
+  });
+
+  it.each([
+    ['a pasted code with spaces', '123 456', '123456'],
+    ['a text message line', '验证码 654321，5分钟内有效', '654321'],
+    ['more than six digits', '12345678', '123456'],
+  ])('%s signs in with the first six digits', async (_case, text, code) => {
+    vi.mocked(AuthApi.getToken).mockResolvedValue(new BaseEntity({ code: 1, message: '验证码错误' }));
+    const t = await open();
+    await t.paste(text);
+    expect(AuthApi.getToken).toHaveBeenCalledWith({ mobile: ARGS.mobileno, code });
+    expect(await screen.findByText('验证码错误')).toBeTruthy();
+    expect(t.focused()).toBe(false);
   });
 
   it('a wrong code shows the service message, empties the cells and closes the keyboard; the count goes on', async () => {

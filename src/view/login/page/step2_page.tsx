@@ -1,4 +1,3 @@
-import type { PasscodeInputRef } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AuthApi } from '../../../api/auth_api';
 import { platform } from '../../../core/platform';
@@ -19,7 +18,7 @@ import { CODE_LENGTH, Step2State } from './step2_state';
 export function Step2Page({ args }: PageProps<Step2Args>): ReactNode {
   const navigator = useNavigator();
   const isAlive = useIsAlive();
-  const cellsRef = useRef<PasscodeInputRef>(null);
+  const cellsRef = useRef<HTMLInputElement>(null);
   const [state] = useState(
     () =>
       new Step2State(args.mobileno, args.idcardno, {
@@ -35,6 +34,7 @@ export function Step2Page({ args }: PageProps<Step2Args>): ReactNode {
         goHome: () => navigator.go('/home'),
         toast: (text) => showToast(text),
         isAlive,
+        now: () => Date.now(),
       }),
   );
   useListenable(state);

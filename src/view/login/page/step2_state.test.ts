@@ -44,6 +44,7 @@ function setup() {
     goHome: () => void calls.push('goHome'),
     toast: (t) => void toasts.push(t),
     isAlive: () => alive,
+    now: () => Date.now(),
   };
   const state = new Step2State('13800001111', '11010119900307123X', ports);
   return { state, ports, calls, toasts, leave: () => (alive = false) };
@@ -70,6 +71,27 @@ describe('Step2State countdown', () => {
     expect(state.timeCount).toBe(60);
     expect(state.code).toBe('');
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  // The app sits in the background: the clock moves on by `jumpMs` while no tick runs, then one tick comes.
+  it.each([
+    [30_000, 29],
+    [58_500, 1],
+    [59_000, 'link'],
+    [600_000, 'link'],
+    [-10_000, 60],
+  ] as const)('counts from the clock: %i ms without ticks, then one tick → %s', (jumpMs, shown) => {
+    const { state } = setup();
+    state.startTimer();
+    state.setCode('12');
+    vi.setSystemTime(Date.now() + jumpMs);
+    vi.advanceTimersByTime(1000);
+    if (shown === 'link') {
+      expect(state).toMatchObject({ canResend: true, timeCount: 60, code: '' });
+      expect(vi.getTimerCount()).toBe(0);
+    } else {
+      expect(state).toMatchObject({ canResend: false, timeCount: shown, code: '12' });
+    }
   });
 
   it('restarting clears the running countdown first: one interval, one step a second', () => {

@@ -17,6 +17,8 @@ export interface Step2Ports {
   goHome(): void;
   toast(text: string): void;
   isAlive(): boolean;
+  /** The wall clock in ms: the countdown counts from it, so ticks lost in the background do not slow it. */
+  now(): number;
 }
 
 export const STEP2_TEXTS = {
@@ -34,6 +36,7 @@ export class Step2State extends Listenable {
   canResend = true;
   timeCount = RESEND_SECONDS;
   private timer: ReturnType<typeof setInterval> | undefined;
+  private countdownStartedAt = 0;
   private resending = false;
   private exchanging = false;
 
@@ -58,6 +61,7 @@ export class Step2State extends Listenable {
     this.stopTimer();
     this.canResend = false;
     this.timeCount = RESEND_SECONDS;
+    this.countdownStartedAt = this.ports.now();
     this.timer = setInterval(() => this.tick(), 1000);
     this.changed();
   }
@@ -127,9 +131,14 @@ export class Step2State extends Listenable {
     if (p.isAlive()) p.goHome();
   }
 
+  /** One countdown step: the seconds left from the wall clock (a clock set back never counts up past 60). */
   private tick(): void {
-    this.timeCount -= 1;
-    if (this.timeCount < 1) {
+    const elapsed = Math.floor((this.ports.now() - this.countdownStartedAt) / 1000);
+    const left = Math.min(RESEND_SECONDS, RESEND_SECONDS - elapsed);
+    if (left >= 1) {
+      if (left === this.timeCount) return;
+      this.timeCount = left;
+    } else {
       this.stopTimer();
       this.timeCount = RESEND_SECONDS;
       this.code = '';
