@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 export interface ScriptedReply {
   method?: string;
-  /** Path under /api, e.g. "/study/course/home". */
+  /** Path under /api, e.g. "/study/course/home"; one ending in "*" answers every path it begins. */
   path: string;
   status?: number;
   /** Raw body text, sent as it is. */
@@ -51,7 +51,9 @@ export class RequestLog {
   /** The scripted reply for this request, if any; consumes one use. */
   take(method: string, path: string): ScriptedReply | undefined {
     const i = this.scripts.findIndex(
-      (s) => s.path === path && (s.method === undefined || s.method.toUpperCase() === method),
+      (s) =>
+        (s.path.endsWith('*') ? path.startsWith(s.path.slice(0, -1)) : s.path === path) &&
+        (s.method === undefined || s.method.toUpperCase() === method),
     );
     if (i < 0) return undefined;
     const s = this.scripts[i]!;

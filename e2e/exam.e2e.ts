@@ -11,7 +11,9 @@ const ARTIFACTS = 'e2e/.artifacts';
 const SET_1 = '安全生产管理人员-建筑业-建筑施工-初训';
 const SET_2 = '特种作业人员-电工作业-低压电工作业-初训';
 
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text }).waitFor();
+/** The newest toast with this text (an outgoing one may still be fading beside it). */
+const toast = (page: Page, text: string) =>
+  page.locator('.adm-toast-main', { hasText: text }).last().waitFor();
 const position = (page: Page) => page.getByTestId('exam-position').textContent();
 /** The page of the question view that is on screen. */
 const shown = async (page: Page) => {
@@ -21,7 +23,7 @@ const shown = async (page: Page) => {
 const choose = async (page: Page, text: string) =>
   (await shown(page)).getByText(text, { exact: true }).click();
 const bodies = (t: AppUnderTest, path: string) => t.requests(path).map((r) => JSON.parse(r.body ?? 'null'));
-const noOverlay = (page: Page) => page.locator('.adm-toast-mask').waitFor({ state: 'detached' });
+const noOverlay = (page: Page) => page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
 
 async function touch(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }) {
   const steps = 12;
@@ -92,10 +94,8 @@ describe('mock exams', () => {
       questionanswer: 'A',
     });
 
-    // The title's markup shows as formatting, not as text.
     const title = (await shown(page)).locator('.question-title');
-    expect(await title.locator('b').textContent()).toBe('特种作业');
-    expect(await title.textContent()).not.toContain('<b>');
+    expect(await title.textContent()).toBe('下列属于特种作业的有？');
     for (const option of ['高处作业', '电工作业', '焊接与热切割作业']) await choose(page, option);
 
     // A failed post tells the student and the page still changes; the answer goes again at hand-in.
@@ -124,8 +124,13 @@ describe('mock exams', () => {
 
     await choose(page, '错误');
     await page.screenshot({ path: `${ARTIFACTS}/exam-paper.png` });
+    // A slow result: no verdict shows until it arrives.
+    t.script({ method: 'GET', path: '/study/paper/info/*', delayMs: 3000, handle: true });
     await page.getByRole('button', { name: '交卷' }).click();
     await waitForPages(page, ['/home', '/simulationtest/info', '/simulationtest/paperresult']);
+    await page.getByText('加载中...').waitFor();
+    for (const verdict of ['测试未通过', '考试合格', '共0题，正确0题，错误0题。'])
+      expect(await page.locator('.paper-result-page').getByText(verdict).count()).toBe(0);
     const handed = bodies(t, '/study/test/hand_paper');
     expect(handed).toEqual([
       expect.objectContaining({ questionkey: 'QB0003', questionanswer: 'false', questionanswers: null }),
@@ -190,7 +195,20 @@ describe('mock exams', () => {
     await page.getByRole('button', { name: '重新测试' }).click();
     await waitForPages(page, ['/home', '/simulationtest/info', '/simulationtest/paper']);
     await page.locator('.adm-nav-bar-title', { hasText: SET_2 }).waitFor();
-    await page.evaluate(() => window.__app!.navigator()!.back());
+
+    // A result that cannot be had shows no verdict at all, only the way back.
+    await page.getByRole('button', { name: '答题卡' }).click();
+    await page.getByTestId('answer-card').getByRole('button').nth(2).click();
+    await expect.poll(() => position(page)).toBe('3/3');
+    await noOverlay(page);
+    t.script({ method: 'GET', path: '/study/paper/info/*', body: '{"code":500,"message":"成绩统计中"}' });
+    await page.getByRole('button', { name: '交卷' }).click();
+    await waitForPages(page, ['/home', '/simulationtest/info', '/simulationtest/paperresult']);
+    await toast(page, '成绩统计中');
+    await page.getByText('没有查询到考试结果').waitFor();
+    for (const verdict of ['测试未通过', '考试合格', '错题本', '重新测试'])
+      expect(await page.locator('.paper-result-page').getByText(verdict).count()).toBe(0);
+    await page.getByRole('button', { name: '返回' }).click();
     await waitForPages(page, ['/home', '/simulationtest/info']);
   });
 

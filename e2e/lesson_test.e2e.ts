@@ -51,8 +51,8 @@ async function confirm(page: Page, verdict: '回答正确' | '回答错误', scr
   const icon = page.locator(`[aria-label="${verdict}"]`);
   await icon.waitFor();
   if (screenshot) {
-    // Once the loading overlay has faded out.
-    await page.locator('.adm-toast-main').waitFor({ state: 'detached' });
+    // Once the loading overlay has gone.
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await page.screenshot({ path: `${ARTIFACTS}/${screenshot}` });
   }
   await icon.waitFor({ state: 'detached' });
@@ -156,7 +156,14 @@ describe('the lesson test', () => {
     }
     await confirm(page, '回答正确');
     await page.getByText('正确', { exact: true }).click();
+    // A slow result: no verdict shows until it arrives.
+    t.script({ method: 'GET', path: '/study/coursetest/result/*', delayMs: 3000, handle: true });
     await confirm(page, '回答正确');
+    await waitForPaths(page, ['/home', '/lesson-test-sheet', '/course/testresult']);
+    const result = page.locator('[data-route="/course/testresult"]');
+    await result.getByText('加载中...').waitFor();
+    expect(await result.getByText('测试未通过').count()).toBe(0);
+    expect(await result.getByText(/共0题/).count()).toBe(0);
 
     await page.getByText('通过测试，新增0.5学时！').waitFor();
     await page.getByText('当前课程一累计完成3.0学时，还剩1.0学时，加油喔~').waitFor();
@@ -211,5 +218,34 @@ describe('the lesson test', () => {
     await page.getByText('未知异常').waitFor();
     await page.getByText('没有随堂测试试题').waitFor();
     expect(t.errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+  });
+
+  it('a result that cannot be had shows no verdict, only the way back to the sheet', async () => {
+    const { page } = t;
+    await pressBack(page);
+    await waitForPaths(page, ['/home', '/lesson-test-sheet']);
+    await startTest(page);
+    await page.getByText('全面责任').waitFor();
+    await page.getByText('全面责任').click();
+    await confirm(page, '回答正确');
+    for (const option of ['知情权和建议权', '拒绝违章指挥和强令冒险作业', '紧急情况下停止作业或撤离']) {
+      await page.getByText(option).click();
+    }
+    await confirm(page, '回答正确');
+    await page.getByText('正确', { exact: true }).click();
+    t.script({
+      method: 'GET',
+      path: '/study/coursetest/result/*',
+      body: '{"code":500,"message":"成绩统计中"}',
+    });
+    await confirm(page, '回答正确');
+    await waitForPaths(page, ['/home', '/lesson-test-sheet', '/course/testresult']);
+    await page.locator('.adm-toast-main', { hasText: '成绩统计中' }).last().waitFor();
+    const result = page.locator('[data-route="/course/testresult"]');
+    await result.getByText('没有查询到测试结果').waitFor();
+    for (const verdict of ['测试未通过', '通过测试', '错题回放', '重新测试', '继续学习'])
+      expect(await result.getByText(verdict).count()).toBe(0);
+    await result.getByRole('button', { name: '返回' }).click();
+    await waitForPaths(page, ['/home', '/lesson-test-sheet']);
   });
 });

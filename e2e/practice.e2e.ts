@@ -12,8 +12,10 @@ const SET_1 = '安全生产管理人员-建筑业-建筑施工-初训';
 const GREEN = 'rgb(88, 170, 102)';
 const ORANGE_RED = 'rgb(255, 104, 51)';
 
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text }).waitFor();
-const noOverlay = (page: Page) => page.locator('.adm-toast-mask').waitFor({ state: 'detached' });
+/** The newest toast with this text (an outgoing one may still be fading beside it). */
+const toast = (page: Page, text: string) =>
+  page.locator('.adm-toast-main', { hasText: text }).last().waitFor();
+const noOverlay = (page: Page) => page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
 const position = (page: Page) => page.getByTestId('practice-position').textContent();
 /** The question page on screen. */
 const shown = async (page: Page): Promise<Locator> => {
@@ -306,6 +308,57 @@ describe('practice and wrong questions', () => {
     await expect.poll(() => position(page)).toBe('2/2');
     await (await shown(page)).getByText('安全帽超过使用期限后仍可继续使用。').waitFor();
     await expect.poll(() => verdict(page)).toEqual({ correct: '错误', yours: '错误', colour: GREEN });
+    expect(t.errors).toEqual([]);
+  });
+
+  it('a question that does not come leaves the one shown with its position; titles show as written', async () => {
+    const { page } = t;
+    await noOverlay(page);
+    await back(page);
+    await waitForPages(page, ['/home']);
+    await openEntry(page, 0, '顺序刷题');
+    await page.locator('.adm-nav-bar-title', { hasText: SET_1 }).waitFor();
+    // Question 7's title holds text items that look like markup: they show as written.
+    await cellColours(page);
+    await tapCell(page, 6);
+    await expect.poll(() => position(page)).toBe('7/8');
+    const title = (await shown(page)).locator('.question-title');
+    await expect
+      .poll(() => title.textContent())
+      .toBe(
+        '高处作业是指在坠落高度基准面多少米及以上有可能坠落的高处进行的作业？' +
+          '当电流 I<a 且 U>b 时标签<p>段落温度&amp;湿度',
+      );
+
+    // The next question does not come: question 7 stays on screen, and so does its position.
+    t.script({
+      method: 'GET',
+      path: '/study/practicequestion/detail/*',
+      body: '{"code":500,"message":"试题加载失败"}',
+    });
+    await noOverlay(page);
+    await page.getByRole('button', { name: '下一题' }).click();
+    await toast(page, '试题加载失败');
+    await noOverlay(page);
+    expect(await position(page)).toBe('7/8');
+    await expect.poll(() => pagerPage(page)).toBe(6);
+    expect(await page.getByRole('progressbar').getAttribute('aria-valuenow')).toBe(
+      String(Math.round(700 / 8)),
+    );
+    await (await shown(page)).getByText('标签<p>段落').waitFor();
+
+    // Its answer goes with its own key and position.
+    const posts = bodies(t, '/study/practicequestion/answer').length;
+    await choose(page, '2米');
+    await (await shown(page)).getByTestId('verdict').waitFor();
+    expect(bodies(t, '/study/practicequestion/answer').slice(posts)).toEqual([
+      expect.objectContaining({ questionkey: 'QB0007', questionanswer: 'C', sortby: 6, questionindex: 6 }),
+    ]);
+    // Another try moves on.
+    await noOverlay(page);
+    await page.getByRole('button', { name: '下一题' }).click();
+    await expect.poll(() => position(page)).toBe('8/8');
+    await (await shown(page)).getByText('新入职员工未经安全生产教育和培训合格，不得上岗作业。').waitFor();
     expect(t.errors).toEqual([]);
   });
 });

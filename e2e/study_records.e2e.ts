@@ -31,6 +31,25 @@ async function openMine(page: Page, title: string): Promise<void> {
   await page.getByTestId('mine-page').getByText(title, { exact: true }).click();
 }
 
+/** Every row of a list that draws only what is on screen ("kind|text"), read by scrolling it from the top. */
+const allRows = (list: Locator) =>
+  list.evaluate(async (scroller) => {
+    const rows = new Map<number, string>();
+    const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    scroller.scrollTop = 0;
+    await frames();
+    for (;;) {
+      for (const item of Array.from(scroller.querySelectorAll('[data-index]'))) {
+        const kind = item.querySelector('[data-testid]')?.getAttribute('data-testid') ?? '';
+        rows.set(Number(item.getAttribute('data-index')), `${kind}|${item.textContent ?? ''}`);
+      }
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) break;
+      scroller.scrollTop += scroller.clientHeight / 2;
+      await frames();
+    }
+    return [...rows.entries()].sort((a, b) => a[0] - b[0]).map(([, row]) => row);
+  });
+
 describe('notes, questions, evaluations and study records', () => {
   let t: AppUnderTest;
   beforeAll(async () => {
@@ -187,8 +206,10 @@ describe('notes, questions, evaluations and study records', () => {
       'pageNumber=1&pageSize=30',
       'pageNumber=2&pageSize=30',
     ]);
-    expect(await list.getByTestId('study-time-item').count()).toBe(36);
-    expect(await list.getByTestId('study-day-header').count()).toBe(7);
+    // Only the rows on screen are drawn: the whole list is read by scrolling through it.
+    const listed = await allRows(list);
+    expect(listed.filter((row) => row.startsWith('study-time-item'))).toHaveLength(36);
+    expect(listed.filter((row) => row.startsWith('study-day-header'))).toHaveLength(7);
     await page.locator('.adm-nav-bar-back').click();
     await waitForPages(page, ['/home']);
   });

@@ -5,12 +5,12 @@ import { fail, ok } from '../envelope';
 import { mediaUrl } from '../seed/home';
 import {
   answerText,
-  BANK,
-  bankQuestion,
+  examBank,
+  examPaperSet,
+  examQuestion,
   isRight,
   optionRecords,
   PAPER_SETS,
-  paperSet,
   titleRecords,
 } from '../seed/papers';
 import { bodyOf, newKey, timestamp } from './request_parts';
@@ -80,10 +80,11 @@ export function registerExam(ctx: ServiceContext): void {
   };
 
   const summary = (p: Paper): Record<string, unknown> => {
-    const set = paperSet(p.papersetkey)!;
+    const set = examPaperSet(p.papersetkey)!;
+    const bank = examBank(p.papersetkey);
     const handedIn = p.testend !== undefined;
     const right = [...p.answers.values()].filter((a) => a.right).length;
-    const score = Math.round((right / BANK.length) * set.examscore);
+    const score = Math.round((right / bank.length) * set.examscore);
     return {
       ...set,
       paperkey: p.paperkey,
@@ -93,15 +94,15 @@ export function registerExam(ctx: ServiceContext): void {
       timeconsuming: handedIn ? secondsBetween(p.teststart, p.testend!) : null,
       testscore: handedIn ? score : null,
       correctnum: handedIn ? right : null,
-      errornum: handedIn ? BANK.length - right : null,
+      errornum: handedIn ? bank.length - right : null,
       testresult: handedIn ? (score >= set.passscore ? 1 : 3) : null,
       // Unfinished papers count their questions still open (at least one).
-      remainder: handedIn ? 0 : Math.max(1, BANK.length - p.answers.size),
+      remainder: handedIn ? 0 : Math.max(1, bank.length - p.answers.size),
     };
   };
 
   const questions = (request: FastifyRequest, p: Paper, reveal: boolean) =>
-    BANK.map((q, i) => {
+    examBank(p.papersetkey).map((q, i) => {
       const pqkey = `${p.paperkey}-${q.questionkey}`;
       const a = p.answers.get(q.questionkey);
       const answers = Array.isArray(a?.answers) ? (a.answers as unknown[]).map(String) : null;
@@ -127,7 +128,7 @@ export function registerExam(ctx: ServiceContext): void {
     });
 
   const setInfo = (personaccno: string, papersetkey: string) => ({
-    ...paperSet(papersetkey),
+    ...examPaperSet(papersetkey),
     testnum: papersOf(personaccno, papersetkey).length,
     totalerrornum: papersOf(personaccno, papersetkey).reduce(
       (n, p) => n + [...p.answers.values()].filter((a) => !a.right).length,
@@ -141,12 +142,12 @@ export function registerExam(ctx: ServiceContext): void {
 
   ctx.get('/study/test/info/:papersetkey', async (request) => {
     const { papersetkey } = request.params as { papersetkey: string };
-    return paperSet(papersetkey) ? ok(setInfo(ctx.personaccno(request), papersetkey)) : fail(1, NO_PAPER);
+    return examPaperSet(papersetkey) ? ok(setInfo(ctx.personaccno(request), papersetkey)) : fail(1, NO_PAPER);
   });
 
   ctx.get('/study/test/history/:papersetkey', async (request) => {
     const { papersetkey } = request.params as { papersetkey: string };
-    if (!paperSet(papersetkey)) return fail(1, NO_PAPER);
+    if (!examPaperSet(papersetkey)) return fail(1, NO_PAPER);
     const personaccno = ctx.personaccno(request);
     return ok({
       ...setInfo(personaccno, papersetkey),
@@ -156,7 +157,7 @@ export function registerExam(ctx: ServiceContext): void {
 
   ctx.get('/study/test/paper/:papersetkey', async (request) => {
     const { papersetkey } = request.params as { papersetkey: string };
-    if (!paperSet(papersetkey)) return fail(1, NO_PAPER);
+    if (!examPaperSet(papersetkey)) return fail(1, NO_PAPER);
     const p: Paper = {
       paperkey: newKey('PAPER'),
       papersetkey,
@@ -171,7 +172,7 @@ export function registerExam(ctx: ServiceContext): void {
   /** Keeps the answer of one question of an unfinished paper; an empty answer clears it. */
   const answer = (request: FastifyRequest, body: Record<string, unknown>): Paper | undefined => {
     const p = ownPaper(request, body.paperkey);
-    const q = bankQuestion(String(body.questionkey ?? ''));
+    const q = examQuestion(String(body.questionkey ?? ''));
     if (!p || !q || p.testend !== undefined) return p;
     if (body.pqkey !== `${p.paperkey}-${q.questionkey}`) return p;
     const given = body.questionanswer ?? null;

@@ -9,8 +9,8 @@ export interface BankQuestion {
   /** The right option code (single, check) or codes (multiple). */
   answer: string | string[];
   analysis: string;
-  /** The title as the service's rich text writes it (HTML); the plain title when absent. */
-  titleHtml?: string;
+  /** The title's text items as the service writes them (plain text, "<" and "&" included); the plain title when absent. */
+  titleTexts?: string[];
   /** A picture under the title: a file under /media, with its size as the service writes it. */
   picture?: { path: string; width: string; height: string };
 }
@@ -41,7 +41,6 @@ export const BANK: readonly BankQuestion[] = [
     ],
     answer: ['A', 'B', 'C'],
     analysis: '电工、焊接与热切割、高处作业均属特种作业目录。',
-    titleHtml: '下列属于<b>特种作业</b>的有？',
   },
   {
     questionkey: 'QB0003',
@@ -103,6 +102,43 @@ export function paperSet(papersetkey: string): (typeof PAPER_SETS)[number] | und
   return PAPER_SETS.find((s) => s.papersetkey === papersetkey);
 }
 
+/** A long paper set for timing the paper pages: 200 questions; not among the sets the class lists. */
+export const LONG_PAPER_SET = {
+  ...PAPER_SET,
+  papersetkey: 'PS0200',
+  questionnum: 200,
+} as const;
+
+/** The long set's questions: the bank over and over, each with a key and a number of its own. */
+export const LONG_BANK: readonly BankQuestion[] = Array.from(
+  { length: LONG_PAPER_SET.questionnum },
+  (_, i) => {
+    const base = BANK[i % BANK.length]!;
+    return {
+      ...base,
+      questionkey: `QL${String(i + 1).padStart(4, '0')}`,
+      questiontitle: `第${i + 1}题：${base.questiontitle}`,
+    };
+  },
+);
+
+/** A paper set one may sit: the listed ones, and the long one. */
+export function examPaperSet(
+  papersetkey: string,
+): (typeof PAPER_SETS)[number] | typeof LONG_PAPER_SET | undefined {
+  return paperSet(papersetkey) ?? (papersetkey === LONG_PAPER_SET.papersetkey ? LONG_PAPER_SET : undefined);
+}
+
+/** The questions of a paper set's papers. */
+export function examBank(papersetkey: string): readonly BankQuestion[] {
+  return papersetkey === LONG_PAPER_SET.papersetkey ? LONG_BANK : BANK;
+}
+
+/** A question of any paper. */
+export function examQuestion(questionkey: string): BankQuestion | undefined {
+  return bankQuestion(questionkey) ?? LONG_BANK.find((q) => q.questionkey === questionkey);
+}
+
 /** The correct answer as one text, as the service writes it: option codes joined by ",". */
 export function answerText(q: BankQuestion): string {
   return Array.isArray(q.answer) ? q.answer.join(',') : q.answer;
@@ -110,9 +146,9 @@ export function answerText(q: BankQuestion): string {
 
 const textItem = (content: string) => ({ type: 'text', content, extra: null });
 
-/** The title as rich-text items: the (HTML) text, then the picture when the question has one. */
+/** The title as rich-text items: the text items, then the picture when the question has one. */
 export function titleRecords(q: BankQuestion, mediaUrl: (path: string) => string): Record<string, unknown>[] {
-  const items: Record<string, unknown>[] = [textItem(q.titleHtml ?? q.questiontitle)];
+  const items: Record<string, unknown>[] = (q.titleTexts ?? [q.questiontitle]).map(textItem);
   if (q.picture) {
     const { path, width, height } = q.picture;
     items.push({ type: 'img', content: mediaUrl(path), extra: { width, height } });

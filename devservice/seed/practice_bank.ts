@@ -52,6 +52,13 @@ const MORE: readonly BankQuestion[] = [
     ],
     answer: 'C',
     analysis: '坠落高度基准面2米及以上有可能坠落的高处进行的作业称为高处作业。',
+    // Text items hold characters that look like markup: they are text all the same.
+    titleTexts: [
+      '高处作业是指在坠落高度基准面多少米及以上有可能坠落的高处进行的作业？',
+      '当电流 I<a 且 U>b 时',
+      '标签<p>段落',
+      '温度&amp;湿度',
+    ],
   },
   {
     questionkey: 'QB0008',

@@ -33,7 +33,8 @@ function failOnViolations(): void {
   throw new Error(`content security policy violated: ${seen.join('; ')}`);
 }
 
-afterEach(failOnViolations);
+// Only inside a test run: the benchmarks start the app through this harness too.
+if (process.env.VITEST) afterEach(failOnViolations);
 
 export const PHONE = {
   viewport: { width: 375, height: 667 },

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { platform } from '../core/platform';
 import { PORT_TIME_LIMIT_MS, withTimeLimit } from '../core/platform/time_limit';
 import { closeAllDialogs } from '../core/utils/dialog_utils';
-import { showToast } from '../core/utils/toast_utils';
+import { closeAllLoading, showToast } from '../core/utils/toast_utils';
 import { useWillPop } from '../router/navigator/route_context';
 import { DoubleTapBackExitState } from './double_tap_back_exit';
 
@@ -28,6 +28,7 @@ export function DoubleTapBackExitApp({ children, duration = 2500, clock }: Props
           closeAllDialogs();
           Dialog.clear();
           Toast.clear();
+          closeAllLoading();
         },
         exitApp: () => withTimeLimit(() => platform.app.exitApp(), PORT_TIME_LIMIT_MS, undefined),
         toast: (text) => showToast(text),

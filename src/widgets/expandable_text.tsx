@@ -1,9 +1,13 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import './records_list.css';
 
+/** The line height of a folding text, in ems (as in its style sheet). */
+const LINE_HEIGHT_EM = 1.5;
+
 /**
- * A text shown at most `lines` lines long. When it is longer, the last line ends with "… " and the link
- * "展开", which shows the whole text followed by the link "收起".
+ * A text shown at most `lines` lines long. When it is longer, the last line ends with one "… " and the
+ * link "展开", which shows the whole text followed by the link "收起". The box is cut at its height rather
+ * than clamped by the browser, which would draw an ellipsis of its own where the last line ends.
  */
 export function ExpandableText({ text, lines = 4 }: { text: string; lines?: number }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
@@ -32,7 +36,11 @@ export function ExpandableText({ text, lines = 4 }: { text: string; lines?: numb
     );
   }
   return (
-    <div className="expandable-text is-collapsed" ref={box} style={{ WebkitLineClamp: lines }}>
+    <div
+      className="expandable-text is-collapsed"
+      ref={box}
+      style={{ maxHeight: `${lines * LINE_HEIGHT_EM}em` }}
+    >
       {text}
       {isOverflowing && (
         <span className="expandable-more">

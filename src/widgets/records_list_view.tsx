@@ -1,11 +1,17 @@
 import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
 import { InformationCircleOutline } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
+import { createContext, useCallback, useState, type ReactNode } from 'react';
 import { getRefreshDefaults, pullToRefreshProps } from '../core/utils/refresh_defaults';
 import { useListenable } from '../view/login/page/listenable';
 import type { PagedRecords } from './paged_records';
 import { useKeptScroll } from './scroll_memory';
 import './records_list.css';
+
+/**
+ * The element the rows of a list scroll in, for rows that draw only what is on screen; absent while it is
+ * not mounted yet, and when the scrolling belongs to the page around the list.
+ */
+export const RecordsScrollParent = createContext<HTMLElement | undefined>(undefined);
 
 /** The list's end: loading, "no more", or a page that did not come, which a tap asks for again. */
 function ListFooter({ hasMore, failed, retry }: { hasMore: boolean; failed: boolean; retry: () => void }) {
@@ -53,6 +59,14 @@ export function RecordsListView<T>(props: Props<T>): ReactNode {
   const { model, children, header, empty, storageKey, testId, embedded = false } = props;
   useListenable(model);
   const keepScrollRef = useKeptScroll(storageKey);
+  const [scroller, setScroller] = useState<HTMLElement | undefined>(undefined);
+  const scrollRef = useCallback(
+    (element: HTMLElement | null) => {
+      keepScrollRef(element);
+      setScroller(element ?? undefined);
+    },
+    [keepScrollRef],
+  );
   const hasRecords = model.records.length > 0;
   const list = (
     <PullToRefresh {...pullToRefreshProps()} onRefresh={() => model.refresh()}>
@@ -84,8 +98,8 @@ export function RecordsListView<T>(props: Props<T>): ReactNode {
     );
   }
   return (
-    <div className="records-scroll" ref={keepScrollRef} data-testid={testId}>
-      {list}
+    <div className="records-scroll" ref={scrollRef} data-testid={testId}>
+      <RecordsScrollParent.Provider value={scroller}>{list}</RecordsScrollParent.Provider>
     </div>
   );
 }

@@ -10,11 +10,16 @@ interface Props {
   onChoice: (choice: UpdateChoice) => void;
 }
 
+/** The changelog as shown: an absent or blank one counts as none. */
+export function changelogText(changelog: string | undefined): string {
+  return changelog === undefined || changelog.trim() === '' ? '修复已知问题' : changelog;
+}
+
 export function UpdateDialogBox({ record, onChoice }: Props): ReactNode {
   return (
     <div className="update-dialog" role="dialog" aria-label="发现新版本">
       <div className="update-dialog-title">发现新版本</div>
-      <div className="update-dialog-changelog">{record.changelog ?? '修复已知问题'}</div>
+      <div className="update-dialog-changelog">{changelogText(record.changelog)}</div>
       <button type="button" className="update-dialog-update" onClick={() => onChoice('update')}>
         立即更新
       </button>

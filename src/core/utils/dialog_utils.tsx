@@ -3,7 +3,7 @@ import type { Action } from 'antd-mobile/es/components/dialog';
 import { lazy, Suspense, type ReactNode } from 'react';
 import { AppRouter } from '../../router/app_router';
 import { useWillPop } from '../../router/navigator/route_context';
-import { hideLoading } from './toast_utils';
+import { closeAllLoading } from './toast_utils';
 
 const BottomSheet = lazy(() => import('./bottom_sheet').then((m) => ({ default: m.BottomSheet })));
 
@@ -85,7 +85,7 @@ function DialogEntry({ options, close }: { options: DialogOptions; close: CloseD
 export function showAppDialog<R = unknown>(options: DialogOptions): Promise<R | undefined> {
   const navigator = AppRouter.navigatorKey.current;
   if (!navigator) return Promise.resolve(undefined);
-  hideLoading();
+  closeAllLoading();
   return navigator.pushDialog<R>(
     { render: (close) => <DialogEntry options={options} close={close} /> },
     options.name ?? 'dialog',

@@ -81,3 +81,23 @@ it('the study-time page draws the records under their days', async () => {
   ]);
   expect(screen.getAllByTestId('study-time-item')).toHaveLength(3);
 });
+
+it('a thousand study records draw only the rows on screen, grouped and in order', async () => {
+  const records = Array.from({ length: 1000 }, (_, i) =>
+    StudyTimeEntity.fromJson({
+      studyday: `2024-03-${String(1 + Math.floor(i / 100)).padStart(2, '0')}`,
+      studytimeid: String(i).padStart(4, '0'),
+      studytime: `t${i}`,
+      cwtitle: `第${i}节`,
+    }),
+  );
+  vi.spyOn(StudyTimeApi, 'page').mockResolvedValue(pageReply(records, 2000));
+  renderPage(MyStudyTimePage);
+  await screen.findByText('2024-03-10');
+  const rows = screen.getAllByTestId('study-time-item');
+  expect(rows.length).toBeGreaterThan(10);
+  expect(rows.length).toBeLessThan(200);
+  // Newest day first, the greatest id first within it.
+  expect(rows[0]?.textContent).toBe('t999学习《第999节》');
+  expect(screen.getAllByTestId('study-day-header')[0]?.textContent).toBe('2024-03-10');
+});

@@ -53,13 +53,14 @@ describe('_CourseTestResultPageState', () => {
     return { state, toasts, result };
   }
 
-  it('shows the failure view of an empty record until the result arrives, then the result', async () => {
+  it('shows no verdict until the result arrives, then the result', async () => {
     const { state, result } = setUp(new BaseEntity({ code: 0, data: record({ testresult: 1 }) }));
+    expect(state.phase).toBe('loading');
     expect(state.isPassed).toBe(false);
-    expect(failedCounts(state.testResult)).toBe('共0题，正确完成0题，错误完成0题。');
     await Promise.all([state.start(), state.start()]);
     expect(result).toHaveBeenCalledTimes(1);
     expect(result).toHaveBeenCalledWith('CT1');
+    expect(state.phase).toBe('loaded');
     expect(state.isPassed).toBe(true);
   });
 
@@ -67,16 +68,21 @@ describe('_CourseTestResultPageState', () => {
     [
       'its message',
       new BaseEntity<CourseTestResultEntity>({ code: 1, message: '测试记录不存在' }),
-      '测试记录不存在',
+      ['测试记录不存在'],
     ],
-    ['no message', new BaseEntity<CourseTestResultEntity>({ code: 1003 }), '提交失败'],
-    ['no code', new BaseEntity<CourseTestResultEntity>({}), '提交失败'],
-  ])('a failed load toasts %s and keeps the failure view', async (_name, reply, toast) => {
-    const { state, toasts } = setUp(reply);
-    await state.start();
-    expect(toasts).toEqual([toast]);
-    expect(state.isPassed).toBe(false);
-  });
+    ['no message', new BaseEntity<CourseTestResultEntity>({ code: 1003 }), ['提交失败']],
+    ['no code', new BaseEntity<CourseTestResultEntity>({}), ['提交失败']],
+    ['a success without data', new BaseEntity<CourseTestResultEntity>({ code: 0 }), []],
+  ])(
+    'a load that brings no result (%s) toasts the failure and shows no verdict',
+    async (_n, reply, toast) => {
+      const { state, toasts } = setUp(reply);
+      await state.start();
+      expect(toasts).toEqual(toast);
+      expect(state.phase).toBe('failed');
+      expect(state.isPassed).toBe(false);
+    },
+  );
 
   it.each([
     ['testresult 3', { testresult: 3 }, false],
@@ -88,12 +94,10 @@ describe('_CourseTestResultPageState', () => {
     expect(state.isPassed).toBe(passed);
   });
 
-  it('a success without data reads as an empty record; a page left meanwhile changes nothing', async () => {
+  it('a page left meanwhile changes nothing', async () => {
     const left = setUp(new BaseEntity({ code: 0, data: record({ testresult: 1 }) }), false);
     await left.state.start();
+    expect(left.state.phase).toBe('loading');
     expect(left.state.isPassed).toBe(false);
-    const empty = setUp(new BaseEntity<CourseTestResultEntity>({ code: 0 }));
-    await empty.state.start();
-    expect(empty.state.testResult).toEqual(new CourseTestResultEntity());
   });
 });

@@ -8,6 +8,8 @@ export const TEST_RESULT_TEXTS = {
   continueStudy: '继续学习',
   replay: '错题回放',
   retest: '重新测试',
+  noResult: '没有查询到测试结果',
+  back: '返回',
 } as const;
 
 export const ERROR_QUESTION_PATH = '/course/errorquestion';
@@ -51,9 +53,16 @@ export interface TestResultPorts {
   isAlive(): boolean;
 }
 
-/** The result of one lesson test, loaded once; the empty record (a failure view) shows until it arrives. */
+/** Where the result stands: on its way, known, or not to be had (the load failed). */
+export type TestResultPhase = 'loading' | 'loaded' | 'failed';
+
+/**
+ * The result of one lesson test, loaded once. No verdict shows before the service's result is known:
+ * a loading view until the reply, and after a failed load a neutral view with a way back.
+ */
 export class _CourseTestResultPageState extends Listenable {
   testResult = new CourseTestResultEntity();
+  phase: TestResultPhase = 'loading';
   loadFuture: Promise<void> | undefined;
 
   constructor(
@@ -64,7 +73,7 @@ export class _CourseTestResultPageState extends Listenable {
   }
 
   get isPassed(): boolean {
-    return this.testResult.testresult === TEST_PASSED;
+    return this.phase === 'loaded' && this.testResult.testresult === TEST_PASSED;
   }
 
   start(): Promise<void> {
@@ -77,9 +86,18 @@ export class _CourseTestResultPageState extends Listenable {
     if (!this.ports.isAlive()) return;
     if (reply.code !== 0) {
       this.ports.toast(reply.message || TEST_RESULT_TEXTS.loadFailed);
+      this.phase = 'failed';
+      this.changed();
       return;
     }
-    this.testResult = reply.data ?? new CourseTestResultEntity();
+    // A reply without a result says nothing about the test: no verdict either.
+    if (!reply.data) {
+      this.phase = 'failed';
+      this.changed();
+      return;
+    }
+    this.testResult = reply.data;
+    this.phase = 'loaded';
     this.changed();
   }
 }

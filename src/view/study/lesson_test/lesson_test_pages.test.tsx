@@ -164,8 +164,8 @@ describe('lesson-test pages', () => {
       .spyOn(CourseTestApi, 'result')
       .mockResolvedValue(result({ testresult: 1, classhour: 2, completeclasshour: 12.5, coursehour: 20 }));
     const { names, sheetClosed } = show('/course/testresult', { coursetestkey: 'CT7' });
-    // The failure view of the empty record shows until the reply arrives.
-    expect(screen.getByText('共0题，正确完成0题，错误完成0题。')).toBeTruthy();
+    // No verdict before the reply: a passed test never shows as failed first.
+    expect(screen.queryByText('测试未通过')).toBeNull();
     await screen.findByText('通过测试，新增2.0学时！');
     expect(load).toHaveBeenCalledTimes(1);
     expect(load).toHaveBeenCalledWith('CT7');
@@ -175,12 +175,20 @@ describe('lesson-test pages', () => {
     expect(sheetClosed).toHaveBeenCalledWith(true);
   });
 
-  it('a failed result load toasts and keeps the zero counts', async () => {
-    vi.spyOn(CourseTestApi, 'result').mockResolvedValue(new BaseEntity({ code: 1003 }));
-    show('/course/testresult', { coursetestkey: 'CT7' });
+  it('no verdict shows while the result loads, nor after a failed load, which offers the way back', async () => {
+    let answer: (reply: BaseEntity<CourseTestResultEntity>) => void = () => {};
+    vi.spyOn(CourseTestApi, 'result').mockReturnValue(new Promise((r) => (answer = r)));
+    const { names } = show('/course/testresult', { coursetestkey: 'CT7' });
+    await screen.findByText('加载中...');
+    expect(screen.queryByText('测试未通过')).toBeNull();
+    expect(screen.queryByRole('button', { name: '重新测试' })).toBeNull();
+    await act(async () => answer(new BaseEntity({ code: 1003 })));
     await screen.findByText('提交失败');
-    expect(screen.getByText('测试未通过')).toBeTruthy();
-    expect(screen.getByText('共0题，正确完成0题，错误完成0题。')).toBeTruthy();
+    expect(screen.getByText('没有查询到测试结果')).toBeTruthy();
+    expect(screen.queryByText('测试未通过')).toBeNull();
+    expect(screen.queryByText(/共0题/)).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(names()).toEqual(['study', 'lesson-test-sheet']));
   });
 
   it('the failure view replays the wrong answers read-only, and "重新测试" at the end returns to the sheet', async () => {

@@ -5,6 +5,7 @@ import { CourseTestApi } from '../../../api/course_test_api';
 import { showToast } from '../../../core/utils/toast_utils';
 import { useRoute } from '../../../router/navigator/route_context';
 import type { PageProps } from '../../../router/route';
+import { LoadingDataWidget } from '../../../widgets/loading_data_widget';
 import { useListenable } from '../../login/page/listenable';
 import {
   ERROR_QUESTION_PATH,
@@ -66,5 +67,29 @@ export function CourseTestResultPage({ args }: PageProps<{ coursetestkey: string
       </div>
     </div>
   );
-  return <div className="page lesson-result">{state.isPassed ? _buildPass() : _buildFailed()}</div>;
+  // Not known yet, or not to be had: no verdict, and after a failure only the way back.
+  const _buildNoResult = () => (
+    <div className="lesson-center" data-testid="test-no-result">
+      <div className="lesson-result-line">{TEST_RESULT_TEXTS.noResult}</div>
+      <Button
+        className="lesson-button-outlined"
+        onClick={() => {
+          if (navigator.isTop(entry.id)) navigator.pop();
+        }}
+      >
+        {TEST_RESULT_TEXTS.back}
+      </Button>
+    </div>
+  );
+  const body =
+    state.phase === 'loading' ? (
+      <LoadingDataWidget />
+    ) : state.phase === 'failed' ? (
+      _buildNoResult()
+    ) : state.isPassed ? (
+      _buildPass()
+    ) : (
+      _buildFailed()
+    );
+  return <div className="page lesson-result">{body}</div>;
 }

@@ -1,7 +1,7 @@
 import { Button, TextArea } from 'antd-mobile';
 import { UnorderedListOutline } from 'antd-mobile-icons';
 import { useState, type PointerEvent, type ReactNode } from 'react';
-import { hideLoading, showLoading, showToast } from '../../../core/utils/toast_utils';
+import { showToast } from '../../../core/utils/toast_utils';
 import { useIsAlive, useRoute } from '../../../router/navigator/route_context';
 import { AppNavBar } from '../../../widgets/app_nav_bar';
 import { useListenable } from '../../login/page/listenable';
@@ -17,8 +17,8 @@ export function blurOutsideField(event: PointerEvent<HTMLElement>): void {
 }
 
 /**
- * The state of the form on this page, made once: it saves through `save`, toasts, blocks the page while
- * saving, and removes the page once the record is saved. The page redraws with each of its changes.
+ * The state of the form on this page, made once: it saves through `save`, toasts, sends one record per
+ * press, and removes the page once the record is saved. The page redraws with each of its changes.
  */
 export function useRecordForm<R, S extends RecordFormState<R>>(
   create: (ports: RecordFormPorts<R>) => S,
@@ -30,8 +30,6 @@ export function useRecordForm<R, S extends RecordFormState<R>>(
     create({
       save,
       toast: (text) => showToast(text),
-      showLoading,
-      hideLoading,
       isAlive,
       close: () => navigator.remove(entry.id),
     }),

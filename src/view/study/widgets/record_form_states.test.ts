@@ -20,8 +20,6 @@ function portsOf<R>(
       return reply();
     },
     toast: (text) => calls.push(`toast ${text}`),
-    showLoading: (text) => calls.push(`loading ${text}`),
-    hideLoading: () => calls.push('hide'),
     isAlive: () => true,
     close: () => calls.push('close'),
   };
@@ -55,7 +53,7 @@ describe('the note and question forms', () => {
       modifydate: null,
     });
     expect(Object.keys(body())).toHaveLength(16);
-    expect(calls).toEqual(['loading 提交中...', 'save', 'hide', 'close']);
+    expect(calls).toEqual(['save', 'close']);
   });
 
   it('post the question with its 21 keys, the answers empty', async () => {
@@ -108,7 +106,7 @@ describe('the note and question forms', () => {
     const form = new _StudyNoteFormPageState(ARGS, ports);
     form.setText('笔记');
     await form._save();
-    expect(calls).toEqual(['loading 提交中...', 'save', 'hide', `toast ${text}`]);
+    expect(calls).toEqual(['save', `toast ${text}`]);
     expect(form.text).toBe('笔记');
     expect(form.isSaving).toBe(false);
   });
@@ -128,12 +126,12 @@ describe('the note and question forms', () => {
     expect(calls.at(-1)).toBe('close');
   });
 
-  it('a reply that comes after the form was left closes and toasts nothing, but the overlay goes', async () => {
+  it('a reply that comes after the form was left closes and toasts nothing', async () => {
     const { ports, calls } = portsOf<never>(async () => new BaseEntity({ code: 500, message: '失败' }));
     const form = new _StudyNoteFormPageState(ARGS, { ...ports, isAlive: () => false });
     form.setText('笔记');
     await form._save();
-    expect(calls).toEqual(['loading 提交中...', 'save', 'hide']);
+    expect(calls).toEqual(['save']);
   });
 });
 

@@ -4,14 +4,11 @@ import { StudyNoteEntity } from '../../../entity/study_note_entity';
 import type { BaseEntity } from '../../../generated/json/base/base_entity';
 import { Listenable } from '../../login/page/listenable';
 
-export const SAVING_TEXT = '提交中...';
 export const SAVE_FAILED_TEXT = '保存失败';
 
 export interface RecordFormPorts<R> {
   save(record: R): Promise<BaseEntity<string>>;
   toast(text: string): void;
-  showLoading(text: string): void;
-  hideLoading(): void;
   /** Whether the form is still open; after a late reply nothing more happens. */
   isAlive(): boolean;
   /** Closes the form without a result. */
@@ -27,8 +24,8 @@ export interface CoursewareFormArgs {
 }
 
 /**
- * A form that posts one record. While the record is on its way a loading overlay blocks the page and
- * another press sends nothing, so a record is never saved twice. A failure keeps what was entered.
+ * A form that posts one record. No overlay shows while the record is on its way, but another press sends
+ * nothing until the reply is in, so a record is never saved twice. A failure keeps what was entered.
  */
 export abstract class RecordFormState<R> extends Listenable {
   text = '';
@@ -56,12 +53,10 @@ export abstract class RecordFormState<R> extends Listenable {
       return;
     }
     this.isSaving = true;
-    this.ports.showLoading(SAVING_TEXT);
     let reply: BaseEntity<string>;
     try {
       reply = await this.ports.save(this.record());
     } finally {
-      this.ports.hideLoading();
       this.isSaving = false;
     }
     if (!this.ports.isAlive()) return;

@@ -1,10 +1,22 @@
 import { act, render } from '@testing-library/react';
 import type { ComponentType, ReactNode } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { BaseEntity } from '../../../generated/json/base/base_entity';
 import { PageEntity } from '../../../generated/json/base/page_entity';
 import { NavigatorView } from '../../../router/navigator/navigator_view';
 import { StackNavigator, type RouteArgs } from '../../../router/navigator/stack_navigator';
 import type { PageProps, ResolvedRoute } from '../../../router/route';
+
+// jsdom has no ResizeObserver; lists that draw only what is on screen need one, though nothing resizes here.
+class StillResizeObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+}
+if (typeof globalThis.ResizeObserver === 'undefined') vi.stubGlobal('ResizeObserver', StillResizeObserver);
+
+/** jsdom lays nothing out: lists that draw only what is on screen see a screen this tall, rows this high. */
+export const MOCK_SCREEN = { viewportHeight: 2000, itemHeight: 40 } as const;
 
 /**
  * Shows `page` as the top entry of a navigator over a blank page at "/below", with the route's
@@ -23,7 +35,11 @@ export function renderPage(
   const navigator = new StackNavigator('/below');
   void navigator.push(path, args);
   const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
-  const view = render(<NavigatorView navigator={navigator} match={(p) => routes[p]} browserBack={false} />);
+  const view = render(
+    <VirtuosoMockContext.Provider value={MOCK_SCREEN}>
+      <NavigatorView navigator={navigator} match={(p) => routes[p]} browserBack={false} />
+    </VirtuosoMockContext.Provider>,
+  );
   return { navigator, push, view };
 }
 

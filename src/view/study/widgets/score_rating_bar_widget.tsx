@@ -11,11 +11,11 @@ export function scoreText(score: number | undefined): string {
   return `${finite(score).toFixed(1)}分`;
 }
 
-/** The stars a score fills: whole stars, and a half star for any part of one (4.3 shows four and a half). */
+/** The stars a score fills, to the nearest half star (3.17 shows three, 3.25 three and a half). */
 export function starsOf(score: number | undefined): number {
   const value = Math.min(5, Math.max(0, finite(score)));
-  // Rounded first, so float noise (4.500000001) does not light another half star.
-  return Math.ceil(Number((value * 2).toFixed(6))) / 2;
+  // Rounded first, so float noise (3.2499999999) does not drop a half star.
+  return Math.round(Number((value * 2).toFixed(6))) / 2;
 }
 
 /** Five read-only amber stars with halves, and the score with one decimal and "分" in light grey. */

@@ -1,5 +1,7 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useContext, useMemo, useState, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import type { StudyTimeEntity } from '../../../entity/study_time_entity';
+import { RecordsScrollParent } from '../../../widgets/records_list_view';
 import './records.css';
 
 /** The day a record is listed under: its "studyday", or the empty text. */
@@ -58,18 +60,51 @@ export function StudyTimeItemWidget({ record }: { record: StudyTimeEntity }): Re
   );
 }
 
-/** The records grouped by day, headers scrolling with the rows. */
+function studyTimeListItem(item: StudyTimeListItem): ReactNode {
+  return item.kind === 'day' ? studyDayHeader(item.day) : <StudyTimeItemWidget record={item.record} />;
+}
+
+const studyTimeItemKey = (i: number, item: StudyTimeListItem): string =>
+  item.kind === 'day' ? `day:${item.day}` : `record:${i}`;
+
+// Of one identity for every render, so that rows already drawn are not drawn again.
+const virtualItemContent = (_i: number, item: StudyTimeListItem): ReactNode => studyTimeListItem(item);
+
+/** How far beyond the screen rows are kept drawn, in pixels above and below. */
+const OVERSCAN_PX = 300;
+/** A row's height before it is measured (a one-line row on a phone); spares the list a measuring pass. */
+const ROW_HEIGHT_PX = 32;
+/** Rows drawn at once when the list first shows, before it has measured its screen: about a screenful. */
+const FIRST_ROWS = 24;
+
+/**
+ * The records grouped by day, headers scrolling with the rows (they do not stick). Inside a records list
+ * only the rows on screen are drawn, in the list's own scroll container, so a long list costs what a screen
+ * of it costs; elsewhere every row is drawn. The grouping runs again only when the records change.
+ */
 export function StudyTimeGroupedRows({ records }: { records: readonly StudyTimeEntity[] }): ReactNode {
-  const items = groupedStudyTimes(records);
+  const items = useMemo(() => groupedStudyTimes(records), [records]);
+  const scroller = useContext(RecordsScrollParent);
+  const [firstRows] = useState(() => Math.min(items.length, FIRST_ROWS));
+  if (scroller) {
+    return (
+      <Virtuoso
+        className="study-time-rows"
+        customScrollParent={scroller}
+        data={items}
+        increaseViewportBy={OVERSCAN_PX}
+        defaultItemHeight={ROW_HEIGHT_PX}
+        initialItemCount={firstRows}
+        computeItemKey={studyTimeItemKey}
+        itemContent={virtualItemContent}
+      />
+    );
+  }
   return (
     <div className="study-time-rows">
-      {items.map((item, i) =>
-        item.kind === 'day' ? (
-          <Fragment key={`day-${i}`}>{studyDayHeader(item.day)}</Fragment>
-        ) : (
-          <StudyTimeItemWidget key={`record-${i}`} record={item.record} />
-        ),
-      )}
+      {items.map((item, i) => (
+        <Fragment key={studyTimeItemKey(i, item)}>{studyTimeListItem(item)}</Fragment>
+      ))}
     </div>
   );
 }

@@ -273,12 +273,19 @@ describe('exam pages', () => {
       expect(await screen.findByText(`${path} {"papersetkey":"S1"}`)).toBeTruthy();
     });
 
-    it('while loading and after a failure the fail view shows zeros', async () => {
-      vi.spyOn(PaperApi, 'info').mockResolvedValue(failed());
-      show('/simulationtest/paperresult', { paperkey: 'P1' }, PaperResultPage);
-      expect(screen.getByText('共0题，正确0题，错误0题。')).toBeTruthy();
+    it('shows no verdict while loading, nor after a failure, which offers only the way back', async () => {
+      let answer: (reply: BaseEntity<PaperEntity>) => void = () => {};
+      vi.spyOn(PaperApi, 'info').mockReturnValue(new Promise((r) => (answer = r)));
+      const { paths } = show('/simulationtest/paperresult', { paperkey: 'P1' }, PaperResultPage);
+      expect(screen.getByText('加载中...')).toBeTruthy();
+      expect(screen.queryByText('测试未通过')).toBeNull();
+      await act(async () => answer(failed()));
       expect(await screen.findByText('提交失败')).toBeTruthy();
-      expect(screen.getByText('测试未通过')).toBeTruthy();
+      expect(screen.getByText('没有查询到考试结果')).toBeTruthy();
+      for (const gone of ['测试未通过', '考试合格', '错题本', '重新测试'])
+        expect(screen.queryByText(gone)).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: '返回' }));
+      await waitFor(() => expect(paths()).toEqual(['/below']));
     });
   });
 

@@ -1,7 +1,7 @@
 import { Button } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
 import { TestApi } from '../../../api/test_api';
-import { hideLoading, showLoading, showToast } from '../../../core/utils/toast_utils';
+import { showLoading, showToast } from '../../../core/utils/toast_utils';
 import { useRoute } from '../../../router/navigator/route_context';
 import type { PageProps } from '../../../router/route';
 import { useListenable } from '../../login/page/listenable';
@@ -22,7 +22,6 @@ export function PaperPage({ args }: PageProps<{ papersetkey: string }>): ReactNo
         handPaper: (body) => TestApi.handPaper(body),
         toast: (text) => showToast(text),
         showLoading,
-        hideLoading,
         showAnswerCard: () => showAnswerCard((close) => <SequenceAnswerCard state={state} close={close} />),
         replaceWithResult: (paperkey) => {
           if (!navigator.isTop(entry.id)) navigator.popUntil(entry.name);

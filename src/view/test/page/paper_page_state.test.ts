@@ -1,5 +1,6 @@
-import { PaperEntity } from '../../../entity/paper_entity';
 import { BaseEntity } from '../../../generated/json/base/base_entity';
+import { PaperEntity } from '../../../entity/paper_entity';
+import { showLoading, shownLoadingText, type LoadingHandle } from '../../../core/utils/toast_utils';
 import { EXAM_SECONDS, _PaperPageState, examAnswerBody, type PaperPorts } from './paper_page_state';
 
 const PAPER = {
@@ -28,13 +29,14 @@ function deferred<T>() {
 }
 
 function setUp(paper: unknown = PAPER) {
+  // The overlay's handle: its close counts as the overlay hidden.
+  const hideLoading = vi.fn();
   const ports = {
     paper: vi.fn(async () => ok(paper)),
     answer: vi.fn(async (_body: unknown) => ok({})),
     handPaper: vi.fn(async (_body: unknown) => ok({ paperkey: 'P1' })),
     toast: vi.fn(),
-    showLoading: vi.fn(),
-    hideLoading: vi.fn(),
+    showLoading: vi.fn((_text: string): LoadingHandle => ({ close: hideLoading })),
     showAnswerCard: vi.fn(() => new Promise<unknown>(() => {})),
     replaceWithResult: vi.fn(),
     isAlive: vi.fn(() => true),
@@ -42,7 +44,7 @@ function setUp(paper: unknown = PAPER) {
   } satisfies PaperPorts;
   const state = new _PaperPageState('PS1', ports);
   const unmount = state.mount();
-  return { state, ports, unmount };
+  return { state, ports: { ...ports, hideLoading }, unmount };
 }
 
 async function loaded(paper?: unknown) {
@@ -270,23 +272,27 @@ describe('_PaperPageState', () => {
     expect(ports.hideLoading).toHaveBeenCalled();
   });
 
-  it('a post and a hand-in under way together keep the screen blocked until both end', async () => {
+  it('a failing post during the hand-in toasts while the hand-in keeps the screen blocked', async () => {
     const { state, ports } = await loaded();
+    ports.showLoading.mockImplementation(showLoading);
     const post = deferred<BaseEntity<PaperEntity>>();
     const hand = deferred<BaseEntity<PaperEntity>>();
     ports.answer.mockReturnValueOnce(post.promise);
     ports.handPaper.mockReturnValueOnce(hand.promise);
     state.next();
     await flush();
+    expect(shownLoadingText()).toBe('提交中...');
     void state._submit();
     await flush();
-    post.resolve(ok({}));
+    expect(shownLoadingText()).toBe('交卷中...');
+    post.resolve(failed('网络繁忙'));
     await flush();
-    expect(ports.hideLoading).not.toHaveBeenCalled();
-    expect(ports.showLoading).toHaveBeenLastCalledWith('交卷中...');
+    expect(ports.toast).toHaveBeenCalledWith('网络繁忙');
+    expect(shownLoadingText()).toBe('交卷中...');
     hand.resolve(ok({ paperkey: 'P1' }));
     await flush();
-    expect(ports.hideLoading).toHaveBeenCalledTimes(1);
+    expect(shownLoadingText()).toBeUndefined();
+    expect(ports.replaceWithResult).toHaveBeenCalledWith('P1');
   });
 
   it('the answer card: answered cells blue, the current one framed; a tap closes it and jumps', async () => {

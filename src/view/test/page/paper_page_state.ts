@@ -1,6 +1,7 @@
 import type { JsonBody } from '../../../api/api_types';
 import type { PaperEntity } from '../../../entity/paper_entity';
 import type { QuestionEntity } from '../../../entity/question_entity';
+import type { LoadingHandle } from '../../../core/utils/toast_utils';
 import type { BaseEntity } from '../../../generated/json/base/base_entity';
 import { ACCENT_BLUE, answeredCell, openCell, type AnswerCardCell } from '../util/answer_card_cells';
 import { isAnswered } from '../util/question_utils';
@@ -24,8 +25,8 @@ export interface PaperPorts extends PaperQuestionsPorts {
   paper(papersetkey: string): Promise<BaseEntity<PaperEntity>>;
   answer(body: JsonBody): Promise<BaseEntity<PaperEntity>>;
   handPaper(body: JsonBody): Promise<BaseEntity<PaperEntity>>;
-  showLoading(text: string): void;
-  hideLoading(): void;
+  /** A loading overlay that blocks the page until its handle is closed. */
+  showLoading(text: string): LoadingHandle;
   /** Puts the result page in this page's place (closing whatever lies above the page first). */
   replaceWithResult(paperkey: string): void;
   /** Wall-clock time in ms: the countdown follows it, so time in the background is not gained. */
@@ -59,8 +60,6 @@ export class _PaperPageState extends PaperQuestionsState<PaperPorts> {
   private isHandedIn = false;
   /** Questions whose last answer post failed: they go again before the hand-in. */
   private readonly unsent = new Set<QuestionEntity>();
-  /** Texts of the loading overlays this page holds, newest last. */
-  private readonly overlays: string[] = [];
 
   constructor(
     private readonly papersetkey: string,
@@ -226,16 +225,7 @@ export class _PaperPageState extends PaperQuestionsState<PaperPorts> {
    * hand-in overlap, the screen stays blocked until both have ended.
    */
   private holdOverlay(text: string): () => void {
-    this.overlays.push(text);
-    this.ports.showLoading(text);
-    let released = false;
-    return () => {
-      if (released) return;
-      released = true;
-      this.overlays.splice(this.overlays.lastIndexOf(text), 1);
-      const still = this.overlays[this.overlays.length - 1];
-      if (still === undefined) this.ports.hideLoading();
-      else this.ports.showLoading(still);
-    };
+    const handle = this.ports.showLoading(text);
+    return () => handle.close();
   }
 }

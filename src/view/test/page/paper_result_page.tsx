@@ -6,6 +6,7 @@ import { PaperEntity } from '../../../entity/paper_entity';
 import { useRoute } from '../../../router/navigator/route_context';
 import type { PageProps } from '../../../router/route';
 import { countText } from '../util/question_utils';
+import { LoadingDataWidget } from '../../../widgets/loading_data_widget';
 import { usePageLoad } from '../util/use_page_load';
 import '../widgets/exam_widgets.css';
 
@@ -17,12 +18,12 @@ export const PAPER_PATH = '/simulationtest/paper';
 const shown = (value: number | undefined) => (value === undefined ? '' : String(value));
 
 /**
- * The service's verdict on a handed-in paper. It does not wait for the load: until a result is there,
- * and after a failed load, the fail view shows with every count 0.
+ * The service's verdict on a handed-in paper. No verdict shows before the service's result is known: a
+ * loading view until the reply, and after a failed load (toasted) a neutral view with a way back.
  */
 export function PaperResultPage({ args }: PageProps<{ paperkey: string }>): ReactNode {
   const { navigator, entry } = useRoute();
-  const { data } = usePageLoad(() => PaperApi.info(args.paperkey), '提交失败');
+  const { isLoading, data } = usePageLoad(() => PaperApi.info(args.paperkey), '提交失败');
   const paperEntity = data ?? new PaperEntity();
 
   // Taps count only while this page is on top: a second tap does not move on from the next page.
@@ -32,10 +33,29 @@ export function PaperResultPage({ args }: PageProps<{ paperkey: string }>): Reac
   const replaceWith = (path: string) =>
     whenTop(() => {
       const papersetkey = paperEntity.papersetkey;
-      // Without a loaded result there is no paper set to go on with: back to where the exam started.
+      // A result without its paper set has nothing to go on with: back to where the exam started.
       if (!papersetkey) navigator.pop();
       else void navigator.replace(path, { papersetkey });
     });
+
+  if (!data) {
+    return (
+      <div className="page paper-result-page">
+        {isLoading ? (
+          <LoadingDataWidget />
+        ) : (
+          <div className="paper-result" data-testid="paper-no-result">
+            <div className="paper-result-line">没有查询到考试结果</div>
+            <div className="paper-result-actions">
+              <Button fill="outline" color="primary" onClick={whenTop(() => navigator.pop())}>
+                返回
+              </Button>
+            </div>
+          </div>
+        )}
+      </div>
+    );
+  }
 
   if (paperEntity.testresult === 1) {
     return (

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { hideLoading, showLoading, showToast } from '../../../core/utils/toast_utils';
+import { showLoading, showToast } from '../../../core/utils/toast_utils';
 import type { RouteEntry, StackNavigator } from '../../../router/navigator/stack_navigator';
 import { showAnswerCard } from '../widgets/answer_card';
 import type { PageChrome } from './page_ports';
@@ -13,7 +13,6 @@ export function pageChrome(
   return {
     toast: (text) => showToast(text),
     showLoading,
-    hideLoading,
     showAnswerCard: () => showAnswerCard((close) => renderCard(() => close())),
     isAlive: () => navigator.contains(entry.id),
   };

@@ -1,8 +1,10 @@
+import type { LoadingHandle } from '../../../core/utils/toast_utils';
+
 /** What a practice page needs around it besides its requests: the overlays, the card and its own stack entry. */
 export interface PageChrome {
   toast(text: string): void;
-  showLoading(text: string): void;
-  hideLoading(): void;
+  /** A loading overlay that blocks the page until its handle is closed. */
+  showLoading(text: string): LoadingHandle;
   /** Shows the answer card; resolves once it has closed. */
   showAnswerCard(): Promise<unknown>;
   /** Whether the page is still on the stack. */

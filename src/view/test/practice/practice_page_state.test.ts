@@ -45,6 +45,8 @@ function deferred<T>() {
 }
 
 function setUp(practice: unknown = PRACTICE) {
+  // The overlay's handle: its close counts as the overlay hidden.
+  const hideLoading = vi.fn();
   const ports = {
     paper: vi.fn(async (_set: string, _key: string) => practiceReply(practice)),
     question: vi.fn(async (_practicekey: string, questionkey: string) =>
@@ -55,13 +57,12 @@ function setUp(practice: unknown = PRACTICE) {
     ),
     handPaper: vi.fn(async (_body: unknown) => practiceReply({ practicekey: 'PR1' })),
     toast: vi.fn(),
-    showLoading: vi.fn(),
-    hideLoading: vi.fn(),
+    showLoading: vi.fn((_text: string) => ({ close: hideLoading })),
     showAnswerCard: vi.fn(() => new Promise<unknown>(() => {})),
     isAlive: vi.fn(() => true),
     close: vi.fn(),
   } satisfies PracticePorts;
-  return { state: new _PracticePageState('PS1', '', ports), ports };
+  return { state: new _PracticePageState('PS1', '', ports), ports: { ...ports, hideLoading } };
 }
 
 async function loaded(practice?: unknown) {
@@ -124,14 +125,32 @@ describe('_PracticePageState', () => {
     expect(ports.question.mock.calls.map((c) => c[1])).toEqual(['Q3', 'Q4']);
   });
 
-  it('a failed load toasts, moves the counter and leaves the previous question on screen', async () => {
+  it('a failed load toasts and keeps the question on screen and its position, for another try', async () => {
     const { state, ports } = await loaded();
     ports.question.mockResolvedValueOnce(failed('试题不存在'));
     state.next();
     await flush();
     expect(ports.toast).toHaveBeenCalledWith('试题不存在');
-    expect([state.index, state.question?.questionkey]).toEqual([4, 'Q4']);
-    expect(state.isLast).toBe(true);
+    expect([state.index, state.question?.questionkey]).toEqual([3, 'Q4']);
+    expect(state.pageController?.page).toBe(3);
+    expect(state.progress).toBe(4 / 5);
+    // The next answer goes with the question shown and its own position.
+    const q = state.question!;
+    q.questionanswer = 'A';
+    await state.onAnswer(q);
+    expect(JSON.parse(bodies(ports.answer)[0] ?? 'null')).toMatchObject({
+      questionkey: 'Q4',
+      sortby: 3,
+      questionindex: 3,
+    });
+    expect(state.cellOf(4).background).not.toBe('#67c23a');
+    // Another try, from the button or the card, loads it.
+    state.next();
+    await flush();
+    expect([state.index, state.question?.questionkey]).toEqual([4, 'Q5']);
+    state.jumpFromCard(3, () => {});
+    await flush();
+    expect(ports.question.mock.calls.map((c) => c[1])).toEqual(['Q5', 'Q5', 'Q4']);
   });
 
   it('a question reply without data shows an empty question', async () => {

@@ -130,34 +130,44 @@ export class _PracticePageState extends QuestionPagesState {
     this.question = practice.question;
     // The service says where the practice resumes; a position outside the list opens its nearest end.
     this.index = Math.max(0, Math.min(practice.questionindex ?? 0, count - 1));
-    const pager = new QuestionPager(count, (page) => {
+    this.pageController = new QuestionPager(count, (page) => {
       if (!this.isPlacingPager) void this.steps.run(() => this._changeQuestion(page));
     });
-    this.isPlacingPager = true;
-    pager.jumpToPage(this.index);
-    this.isPlacingPager = false;
-    this.pageController = pager;
+    this.placePager(this.index);
     this.changed();
   }
 
-  /** A settled page change: load that question, then move the counter there (also when the load failed). */
+  /**
+   * A settled page change: load that question, then move the counter there. After a failed load the
+   * question on screen stays, and so does its position: the pages go back to it, for another try.
+   */
   async _changeQuestion(i: number): Promise<void> {
     const entry = this.questions[i];
     if (i < 0 || !entry?.questionkey) return;
-    await this._loadQuestion(entry.questionkey);
+    const isLoaded = await this._loadQuestion(entry.questionkey);
     if (!this.ports.isAlive()) return;
-    this.index = i;
+    if (isLoaded) this.index = i;
+    this.placePager(this.index);
     this.changed();
   }
 
-  /** Fetches one question afresh; nothing is cached. */
-  async _loadQuestion(questionkey: string): Promise<void> {
+  /** Fetches one question afresh; nothing is cached. Whether it came and is now on screen. */
+  async _loadQuestion(questionkey: string): Promise<boolean> {
     const reply = await this._requestBehindOverlay(PRACTICE_TEXTS.loading, PRACTICE_TEXTS.loadFailed, () =>
       this.ports.question(this.practice.practicekey ?? '', questionkey),
     );
-    if (!reply) return;
+    if (!reply) return false;
     this.question = reply.data ?? new PracticeQuestionEntity();
-    this.changed();
+    return true;
+  }
+
+  /** Puts the pages on `page` without reporting it as a page change. */
+  private placePager(page: number): void {
+    const pager = this.pageController;
+    if (!pager || pager.page === page) return;
+    this.isPlacingPager = true;
+    pager.jumpToPage(page);
+    this.isPlacingPager = false;
   }
 
   /**

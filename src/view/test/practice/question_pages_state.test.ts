@@ -33,13 +33,15 @@ class OneRequestState extends QuestionPagesState {
 }
 
 function chrome(isAlive: boolean) {
-  return {
+  // The overlay's handle: its close counts as the overlay hidden.
+  const hideLoading = vi.fn();
+  const ports = {
     toast: vi.fn(),
-    showLoading: vi.fn(),
-    hideLoading: vi.fn(),
+    showLoading: vi.fn((_text: string) => ({ close: hideLoading })),
     showAnswerCard: vi.fn(async () => undefined),
     isAlive: vi.fn(() => isAlive),
   } satisfies PageChrome;
+  return { ...ports, hideLoading };
 }
 
 describe('QuestionPagesState', () => {

@@ -37,9 +37,8 @@ export abstract class QuestionPagesState extends QuestionSequenceState {
     failedText: string,
     request: () => Promise<BaseEntity<T>>,
   ): Promise<BaseEntity<T> | undefined> {
-    this.chrome.showLoading(loadingText);
-    const reply = await request();
-    this.chrome.hideLoading();
+    const overlay = this.chrome.showLoading(loadingText);
+    const reply = await request().finally(() => overlay.close());
     if (!this.chrome.isAlive()) return undefined;
     if (reply.code !== 0) {
       this.chrome.toast(reply.message || failedText);

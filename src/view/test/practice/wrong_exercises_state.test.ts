@@ -22,6 +22,8 @@ const wrong = (wqkey: string) => ({
 });
 
 function setUp() {
+  // The overlay's handle: its close counts as the overlay hidden.
+  const hideLoading = vi.fn();
   const ports = {
     wqkeys: vi.fn(async (_query: unknown) => keysReply(['W1', 'W2', 'W3'])),
     detail: vi.fn(async (wqkey: string) => questionReply(wrong(wqkey))),
@@ -29,12 +31,11 @@ function setUp() {
       questionReply({ ...body, answerresult: body.questionanswer === 'A' ? 1 : 0 }),
     ),
     toast: vi.fn(),
-    showLoading: vi.fn(),
-    hideLoading: vi.fn(),
+    showLoading: vi.fn((_text: string) => ({ close: hideLoading })),
     showAnswerCard: vi.fn(() => new Promise<unknown>(() => {})),
     isAlive: vi.fn(() => true),
   } satisfies WrongExercisesPorts;
-  return { state: new _WrongExercisesPageState('PS1', ports), ports };
+  return { state: new _WrongExercisesPageState('PS1', ports), ports: { ...ports, hideLoading } };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

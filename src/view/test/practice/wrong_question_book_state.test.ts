@@ -11,15 +11,16 @@ const pageReply = (total: number | undefined, keys: string[]) =>
 const failed = (message?: string) => new BaseEntity<PageEntity<WrongQuestionEntity>>({ code: 500, message });
 
 function setUp() {
+  // The overlay's handle: its close counts as the overlay hidden.
+  const hideLoading = vi.fn();
   const ports = {
     page: vi.fn(async (query: Record<string, unknown>) => pageReply(5, [`WQ${String(query.pageNumber)}`])),
     toast: vi.fn(),
-    showLoading: vi.fn(),
-    hideLoading: vi.fn(),
+    showLoading: vi.fn((_text: string) => ({ close: hideLoading })),
     showAnswerCard: vi.fn(() => new Promise<unknown>(() => {})),
     isAlive: vi.fn(() => true),
   } satisfies WrongQuestionBookPorts;
-  return { state: new _WrongQuestionBookPageState('PS1', ports), ports };
+  return { state: new _WrongQuestionBookPageState('PS1', ports), ports: { ...ports, hideLoading } };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -96,16 +96,17 @@ describe('QuestionWidget', () => {
     expect(screen.getAllByTestId('question-option')).toHaveLength(4);
   });
 
-  it('renders HTML titles sanitised', () => {
-    const q = question({
-      questiontype: 'single',
-      titles: [{ type: 'text', content: '<b onclick="x()">粗</b><script>window.bad=1</script>' }],
-    });
+  it.each([
+    ['当电流 I<a 且 U>b 时'],
+    ['标签<p>段落'],
+    ['温度&amp;湿度'],
+    ['<b onclick="x()">粗</b><script>window.bad=1</script>'],
+  ])('shows the text item %s exactly as it is written', (content) => {
+    const q = question({ questiontype: 'single', titles: [{ type: 'text', content }] });
     const { container } = render(<QuestionWidget question={q} answerable />);
-    const bold = container.querySelector('.question-title b');
-    expect(bold?.textContent).toBe('粗');
-    expect(bold?.getAttribute('onclick')).toBeNull();
-    expect(container.querySelector('script')).toBeNull();
+    const title = container.querySelector('.question-title')!;
+    expect(title.textContent).toBe(content);
+    expect(title.querySelector('*:not(.rich-text):not(.rich-text-plain)')).toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useContext, useMemo, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { useContext, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import type { RichTextItemEntity } from '../../../entity/rich_text_item_entity';
 import { RouteContext } from '../../../router/navigator/route_context';
 import {
@@ -7,7 +7,7 @@ import {
   networkImageProgress,
   useNetworkPicture,
 } from '../../study/widgets/network_image';
-import { looksLikeHtml, pictureSize, sanitizeRichHtml } from '../util/rich_html';
+import { pictureSize } from '../util/picture_size';
 import './question_widgets.css';
 
 export const IMAGE_GALLERY_PATH = '/image_gallery';
@@ -64,17 +64,13 @@ function RichPicture({
   );
 }
 
+/** A text item is text: markup and character references in it show as they are written. */
 function TextSpan({ content, style }: { content: string; style?: CSSProperties }): ReactNode {
-  // The page redraws every second while the countdown runs; the markup is cleaned once per text.
-  const html = useMemo(() => (looksLikeHtml(content) ? sanitizeRichHtml(content) : undefined), [content]);
-  if (html === undefined) {
-    return (
-      <span className="rich-text-plain" style={style}>
-        {content}
-      </span>
-    );
-  }
-  return <span className="rich-text-html" style={style} dangerouslySetInnerHTML={{ __html: html }} />;
+  return (
+    <span className="rich-text-plain" style={style}>
+      {content}
+    </span>
+  );
 }
 
 /**
