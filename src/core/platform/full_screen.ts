@@ -11,9 +11,8 @@ export interface FullScreen {
   exit(): Promise<void>;
 }
 
-type OrientationLock = 'landscape' | 'portrait';
-
-async function lockOrientation(orientation: OrientationLock): Promise<void> {
+async function lockLandscape(): Promise<void> {
+  const orientation = 'landscape';
   if (Capacitor.isNativePlatform()) {
     const { ScreenOrientation } = await import('@capacitor/screen-orientation');
     await ScreenOrientation.lock({ orientation });
@@ -33,7 +32,7 @@ export class WebFullScreen implements FullScreen {
         PORT_TIME_LIMIT_MS,
         undefined,
       ),
-      withTimeLimit(() => lockOrientation('landscape'), PORT_TIME_LIMIT_MS, undefined),
+      withTimeLimit(() => lockLandscape(), PORT_TIME_LIMIT_MS, undefined),
     ]);
   }
 
@@ -44,7 +43,8 @@ export class WebFullScreen implements FullScreen {
         PORT_TIME_LIMIT_MS,
         undefined,
       ),
-      withTimeLimit(() => lockOrientation('portrait'), PORT_TIME_LIMIT_MS, undefined),
+      // The same portrait lock as at start-up, which allows both portrait directions in the shell too.
+      withTimeLimit(() => this.systemUi().lockPortrait(), PORT_TIME_LIMIT_MS, undefined),
     ]);
   }
 }
