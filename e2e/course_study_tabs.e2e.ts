@@ -5,7 +5,8 @@ import { setEnrolments, signIn } from './support/sign_in';
 import { waitForPages } from './support/sign_in_steps';
 
 // The study screen's tabs at 375×667: each tab scrolls by itself under the video, its button stands at the
-// bottom outside the list, and switching tabs and back finds the list where the student left it.
+// bottom outside the list, and switching tabs and back finds the list where the student left it. The course
+// header scrolls away with the shown tab's list, leaving the tab bar right under the video.
 
 const ARTIFACTS = 'e2e/.artifacts';
 const STUDY = '[data-route="/course/study"]';
@@ -57,6 +58,36 @@ const scrollList = (page: Page, testId: string, top: number) =>
     [STUDY, testId, top] as const,
   );
 
+/** Where the course header and the tab bar stand against the video. */
+const headerPlacement = (page: Page) =>
+  page.evaluate((study) => {
+    const box = (selector: string) =>
+      document.querySelector<HTMLElement>(`${study} ${selector}`)!.getBoundingClientRect();
+    const video = box('[data-testid="video-view"]');
+    const header = box('[data-testid="course-study-header"]');
+    const title = box('.course-study-title');
+    const tabs = box('[role="tablist"]');
+    const near = (a: number, b: number) => Math.abs(a - b) <= 1;
+    return {
+      headerUnderVideo: near(header.top, video.bottom),
+      titleHidden: title.bottom <= video.bottom,
+      tabsUnderVideo: near(tabs.top, video.bottom),
+      tabsUnderHeader: near(tabs.top, header.bottom),
+    };
+  }, STUDY);
+const HEADER_SHOWN = {
+  headerUnderVideo: true,
+  titleHidden: false,
+  tabsUnderVideo: false,
+  tabsUnderHeader: true,
+};
+const HEADER_AWAY = {
+  headerUnderVideo: false,
+  titleHidden: true,
+  tabsUnderVideo: true,
+  tabsUnderHeader: true,
+};
+
 describe('the study screen tabs', () => {
   let t: AppUnderTest;
   beforeAll(async () => {
@@ -87,6 +118,18 @@ describe('the study screen tabs', () => {
     await page.screenshot({ path: `${ARTIFACTS}/course-study-notes.png` });
   });
 
+  it('the header scrolls away with the note list and comes back at its top', async () => {
+    const { page } = t;
+    await expect.poll(() => headerPlacement(page)).toEqual(HEADER_SHOWN);
+    await scrollList(page, 'study-note-list', 400);
+    await expect.poll(() => headerPlacement(page)).toEqual(HEADER_AWAY);
+    const layout = await tabLayout(page, 'study-note-list', '添加笔记');
+    expect(layout.button.bottom).toBeGreaterThan(layout.viewport - 40);
+    expect(layout.button.bottom).toBeLessThanOrEqual(layout.viewport);
+    await scrollList(page, 'study-note-list', 0);
+    await expect.poll(() => headerPlacement(page)).toEqual(HEADER_SHOWN);
+  });
+
   it('switching tabs and back returns to where the student was', async () => {
     const { page } = t;
     const study = page.locator(STUDY);
@@ -97,8 +140,11 @@ describe('the study screen tabs', () => {
     expect(questions.button.bottom).toBeGreaterThan(questions.viewport - 40);
     await study.getByRole('tab', { name: '目录' }).click();
     await study.getByTestId('courseware-row').first().waitFor();
+    // The tree is at its top: the header shows; back on the scrolled note list it is pulled away again.
+    await expect.poll(() => headerPlacement(page)).toEqual(HEADER_SHOWN);
     await study.getByRole('tab', { name: '笔记' }).click();
     await study.getByTestId('study-note-list').getByRole('button', { name: '添加笔记' }).waitFor();
     expect((await tabLayout(page, 'study-note-list', '添加笔记')).scrollTop).toBe(150);
+    await expect.poll(() => headerPlacement(page)).toEqual(HEADER_AWAY);
   });
 });

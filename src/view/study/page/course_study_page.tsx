@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { w } from '../../../core/utils/screen_util';
 import { useRoute } from '../../../router/navigator/route_context';
 import type { PageProps } from '../../../router/route';
@@ -13,6 +13,7 @@ import { STUDY_TEXTS } from '../player/study_texts';
 import { VideoView } from '../player/video_view';
 import { ImageIconWidget } from '../widgets/image_icon_widget';
 import { CourseStudyTabs } from './course_study_tabs';
+import { collapseHeaderWithTabs, type HeaderCollapse } from './study_header_collapse';
 import './course_study_page.css';
 
 interface Props extends PageProps<CourseStudyArgs> {
@@ -43,6 +44,19 @@ export function CourseStudyPage({ args, entry, face = defaultStudyFaceCapture }:
   const state = useStudyState(() => new _CourseStudyPageState(studyPagePorts(navigator, entry, args, face)));
   useSyncExternalStore(state.subscribe, () => state.version);
   const { detail } = state;
+  const body = useRef<HTMLDivElement>(null);
+  const header = useRef<HTMLDivElement>(null);
+  const collapse = useRef<HeaderCollapse | undefined>(undefined);
+  useEffect(() => {
+    if (!state.isLoaded || !body.current || !header.current) return;
+    const current = collapseHeaderWithTabs(body.current, header.current);
+    collapse.current = current;
+    return () => {
+      current.dispose();
+      collapse.current = undefined;
+    };
+  }, [state, state.isLoaded]);
+  const onTabShown = useCallback(() => collapse.current?.refresh(), []);
 
   return (
     <div className="page course-study-page">
@@ -58,15 +72,15 @@ export function CourseStudyPage({ args, entry, face = defaultStudyFaceCapture }:
             currentDefinition={state.currentDefinition}
             onQualityChange={(stream) => void state.onQualityChange(stream)}
           />
-          <div className="course-study-body" data-testid="course-study-body">
-            <div className="course-study-header">
+          <div className="course-study-body" data-testid="course-study-body" ref={body}>
+            <div className="course-study-header" data-testid="course-study-header" ref={header}>
               <div className="course-study-title">{detail.coursetitle ?? ''}</div>
               <div className="study-header-info">
                 <ImageIconWidget image="assets/images/study/last_study.png" width={w(32)} height={w(32)} />
                 <span>{state.studyInfo()}</span>
               </div>
             </div>
-            <CourseStudyTabs state={state} />
+            <CourseStudyTabs state={state} onShown={onTabShown} />
           </div>
         </>
       )}

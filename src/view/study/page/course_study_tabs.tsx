@@ -1,5 +1,5 @@
 import { Tabs } from 'antd-mobile';
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import type { CourseWareEntity } from '../../../entity/course_ware_entity';
 import type { _CourseStudyPageState } from '../player/course_study_state';
 import { CoursewareTree } from '../widgets/courseware_tree';
@@ -83,8 +83,15 @@ const PANES: Record<TabKey, (props: PaneProps) => ReactNode> = {
   time: TimePane,
 };
 
-export function CourseStudyTabs({ state }: { state: _CourseStudyPageState }): ReactNode {
+interface Props {
+  state: _CourseStudyPageState;
+  /** Called after another tab is shown (the header follows that tab's scroll offset). */
+  onShown?: () => void;
+}
+
+export function CourseStudyTabs({ state, onShown }: Props): ReactNode {
   const [active, setActive] = useState<TabKey>('tree');
+  useEffect(() => onShown?.(), [active, onShown]);
   const [shown, setShown] = useState<ReadonlySet<TabKey>>(() => new Set(['tree']));
   const { detail, courseware } = state;
   const props: PaneProps = {
