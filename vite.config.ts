@@ -5,17 +5,20 @@ import { contentSecurityPolicy } from './src/config/content_security_policy';
 
 /**
  * The splash picture of index.html comes before the entry script: the picture paints at once, and the
- * script, which starts the app behind it, loads right after rather than competing with it.
+ * script, which starts the app behind it, loads right after rather than competing with it. The entry's
+ * preloaded imports wait behind the picture with it.
  */
 const pictureBeforeScript: Plugin = {
   name: 'picture-before-script',
   transformIndexHtml: {
     order: 'post',
     handler: (html) =>
-      html.replace(
-        '<script type="module" crossorigin',
-        '<script type="module" fetchpriority="low" crossorigin',
-      ),
+      html
+        .replace('<script type="module" crossorigin', '<script type="module" fetchpriority="low" crossorigin')
+        .replaceAll(
+          '<link rel="modulepreload" crossorigin',
+          '<link rel="modulepreload" fetchpriority="low" crossorigin',
+        ),
   },
 };
 
@@ -89,9 +92,11 @@ export default defineConfig({
     chunkSizeWarningLimit: 900,
     // A lazy page's stylesheets are still fetched with it; its script imports load as the browser meets
     // them. Listing every page's script chunks in the entry for preloading would cost the first screen
-    // about 2 KB gzip, to save a few local fetches (the shell serves the files from the package).
+    // about 2 KB gzip, to save a few local fetches (the shell serves the files from the package). The
+    // entry's own static imports are preloaded from the page, so they load beside the entry, not after it.
     modulePreload: {
-      resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')),
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css')),
     },
   },
 });
