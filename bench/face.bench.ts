@@ -1,7 +1,7 @@
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import type { AddressInfo } from 'node:net';
 import { buildServer } from '../devservice/server';
-import { chromiumPath } from '../e2e/support/chromium';
+import { chromiumPath, fakeCameraArgs } from '../e2e/support/chromium';
 import { PLACEMENTS, writeFaceVideo, type Placement } from '../e2e/fixtures/faces/face_video';
 
 // Face-page benchmark: the e2e build in headless Chromium, the fake camera playing a fixture face, at 1x
@@ -167,12 +167,7 @@ async function main(): Promise<void> {
       const browser = await chromium.launch({
         executablePath: chromiumPath(),
         headless: true,
-        args: [
-          '--disable-gpu',
-          '--use-fake-ui-for-media-stream',
-          '--use-fake-device-for-media-stream',
-          `--use-file-for-fake-video-capture=${video}`,
-        ],
+        args: ['--disable-gpu', ...fakeCameraArgs(video)],
       });
       try {
         for (const rate of RATES) {

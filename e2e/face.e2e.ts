@@ -6,6 +6,7 @@ import { signIn } from './support/sign_in';
 import { paths, waitForPaths } from './support/sign_in_steps';
 import { pressBack } from './support/back';
 import { recordStacks } from './support/stacks';
+import { fakeCameraArgs } from './support/chromium';
 
 // The face pages against Chromium's fake camera, which plays a video made from the fixture faces, with
 // the real face detector of the app's build.
@@ -29,11 +30,7 @@ declare global {
 function startWithCamera(name: string, segments: Segment[]): Promise<AppUnderTest> {
   const video = writeFaceVideo(`${ARTIFACTS}/faces/${name}.y4m`, segments);
   return startApp({
-    chromiumArgs: [
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
+    chromiumArgs: fakeCameraArgs(video),
   });
 }
 

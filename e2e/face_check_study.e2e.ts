@@ -6,6 +6,7 @@ import { signIn } from './support/sign_in';
 import { waitForPages } from './support/sign_in_steps';
 import { pressBack } from './support/back';
 import { recordStacks } from './support/stacks';
+import { fakeCameraArgs } from './support/chromium';
 
 // A whole face check while a course video plays, with Chromium's fake camera showing a well-placed face
 // and the real face detector of the app's build: the check point pauses the video, the student consents,
@@ -36,11 +37,7 @@ describe('a face check during study', () => {
       { faces: PLACEMENTS.centred, seconds: 1 },
     ]);
     t = await startApp({
-      chromiumArgs: [
-        '--use-fake-ui-for-media-stream',
-        '--use-fake-device-for-media-stream',
-        `--use-file-for-fake-video-capture=${camera}`,
-      ],
+      chromiumArgs: fakeCameraArgs(camera),
     });
     t.page.on('response', (r) => {
       const file = /\/assets\/([a-z_-]+)-[\w-]+\.(json|bin|wasm)$/.exec(r.url());

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PLACEMENTS, writeFaceVideo } from './fixtures/faces/face_video';
 import { startApp, type AppUnderTest } from './support/harness';
 import { waitForPaths } from './support/sign_in_steps';
+import { fakeCameraArgs } from './support/chromium';
 
 // The face engine under a strict content policy: scripts from the app's origin only, WebAssembly allowed
 // ('wasm-unsafe-eval'), no eval, no workers, no data: addresses to fetch. The liveness page must still
@@ -25,11 +26,7 @@ describe('the face engine under a strict content policy', () => {
       { faces: PLACEMENTS.frontal, seconds: 1 },
     ]);
     t = await startApp({
-      chromiumArgs: [
-        '--use-fake-ui-for-media-stream',
-        '--use-fake-device-for-media-stream',
-        `--use-file-for-fake-video-capture=${camera}`,
-      ],
+      chromiumArgs: fakeCameraArgs(camera),
     });
     await t.context.route('**/*', async (route) => {
       const response = await route.fetch();
