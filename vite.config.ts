@@ -69,6 +69,11 @@ export default defineConfig({
           new URL('./node_modules/@vladmandic/human/dist/human.esm-nobundle.js', import.meta.url),
         ),
       },
+      // The UI kit's fallback render for React 16-18 is never used (see antd_legacy_render.ts).
+      {
+        find: /^rc-util\/lib\/React\/render$/,
+        replacement: fileURLToPath(new URL('./src/core/utils/antd_legacy_render.ts', import.meta.url)),
+      },
       {
         find: /^@tensorflow\/tfjs-backend-(webgl|webgpu|cpu)\/dist\/index\.js$/,
         replacement: fileURLToPath(new URL('./src/core/platform/face_engine_wasm_only.ts', import.meta.url)),

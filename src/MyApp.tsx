@@ -1,5 +1,3 @@
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState, type ReactNode } from 'react';
 import { APP_EXIT_EVENT } from './core/platform/app_shell';
 import { AppProviders } from './core/provider/app_providers';
@@ -21,9 +19,8 @@ export function MyApp(): ReactNode {
   const router = new AppRouter();
   return (
     <AppProviders>
-      <ConfigProvider locale={zhCN}>
-        <NavigatorView navigator={router.router} match={(path) => router.match(path)} />
-      </ConfigProvider>
+      {/* No UI-kit provider: the kit's texts are Chinese by default, and the first screen does without the kit. */}
+      <NavigatorView navigator={router.router} match={(path) => router.match(path)} />
     </AppProviders>
   );
 }

@@ -9,8 +9,7 @@ import { logger } from './core/utils/logger';
 import { MyApp } from './MyApp';
 import { AppRouter } from './router/app_router';
 import { installE2eHooks } from './core/platform/e2e_hooks';
-import { HttpUtil } from './core/network/http_util';
-import { AliyunPushUtil } from './core/utils/aliyun_push_util';
+import { setSessionExpiryHooks } from './core/network/session_expiry_hooks';
 import { showStartFailure, STORAGE_UNAVAILABLE_TEXT } from './view/common/start_failure';
 
 installAntdRender();
@@ -49,9 +48,10 @@ async function main(): Promise<void> {
     await TextZoom.set({ value: 1 }).catch(() => undefined);
   }
   new AppRouter().initRouter();
-  // The network layer sits below the router and push: a session expiry reaches them through these.
-  HttpUtil.setSessionExpiryHooks({
-    unbindPush: () => AliyunPushUtil.unbindAccount(),
+  // The network layer sits below the router and push: a session expiry reaches them through these. Push
+  // (with the HTTP layer) loads when first used, not with the first screen.
+  setSessionExpiryHooks({
+    unbindPush: () => import('./core/utils/aliyun_push_util').then((m) => m.AliyunPushUtil.unbindAccount()),
     navigator: () => AppRouter.navigatorKey.current,
   });
 

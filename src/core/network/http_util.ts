@@ -7,6 +7,7 @@ import { ExceptionHandle } from './exception_handle';
 import { FailureKind, NetFailure, SocketError } from './failure';
 import type * as HttpClientModule from './http_client';
 import type { SessionExpiryDeps } from './interceptors/session_expiry_redirect';
+import { sessionExpiryHooks, setSessionExpiryHooks, type SessionExpiryHooks } from './session_expiry_hooks';
 import type { QueryParameters } from './url_parts';
 
 export interface RequestOptions {
@@ -29,15 +30,6 @@ export interface ClientSettings {
   unbindPush: SessionExpiryDeps['unbindPush'];
   navigator: SessionExpiryDeps['navigator'];
 }
-
-/**
- * What a session expiry does above this layer: unbind push and find the navigator. The entry point sets
- * them; until then an expiry only fails its call.
- */
-let sessionExpiryHooks: Pick<SessionExpiryDeps, 'unbindPush' | 'navigator'> = {
-  unbindPush: async () => undefined,
-  navigator: () => undefined,
-};
 
 type ClientModule = typeof HttpClientModule;
 let clientModule: Promise<ClientModule> | undefined;
@@ -89,7 +81,7 @@ export const HttpUtil = {
   /** The shared client, created at first use; its code loads then. */
   async client(): Promise<AxiosInstance> {
     const { createClient, defaultSettings } = await loadClientModule();
-    shared ??= createClient({ ...defaultSettings(sessionExpiryHooks), ...settingsOverride });
+    shared ??= createClient({ ...defaultSettings(sessionExpiryHooks()), ...settingsOverride });
     return shared;
   },
 
@@ -118,8 +110,8 @@ export const HttpUtil = {
   },
 
   /** Set by the entry point: the push unbind and the navigator of a session-expiry redirect. */
-  setSessionExpiryHooks(hooks: Pick<SessionExpiryDeps, 'unbindPush' | 'navigator'>): void {
-    sessionExpiryHooks = hooks;
+  setSessionExpiryHooks(hooks: SessionExpiryHooks): void {
+    setSessionExpiryHooks(hooks);
   },
 
   /** For tests: the next client is built with these settings. */

@@ -1,11 +1,22 @@
-import { CenterPopup, Dialog } from 'antd-mobile';
-import type { Action } from 'antd-mobile/es/components/dialog';
 import { lazy, Suspense, type ReactNode } from 'react';
 import { AppRouter } from '../../router/app_router';
 import { useWillPop } from '../../router/navigator/route_context';
-import { closeAllLoading } from './toast_utils';
+import type { AlertDialogProps } from './alert_dialog';
+import { loadAlertDialog, loadedAlertDialog } from './alert_dialog_loader';
+import { CenterPopup } from './center_popup';
+import { closeAllLoading } from './loading_overlay';
 
+// The centred box is the app's own, so the privacy dialog of a first start shows before the UI kit has
+// loaded; the kit's titled dialog and the bottom sheet load apart from the first screen.
 const BottomSheet = lazy(() => import('./bottom_sheet').then((m) => ({ default: m.BottomSheet })));
+const LazyAlertDialog = lazy(() =>
+  loadAlertDialog().then((draw) => ({ default: (props: AlertDialogProps) => draw(props) })),
+);
+
+/** Loads the titled dialog ahead of its first use, which then shows in the frame it is asked for. */
+export function preloadDialogs(): Promise<void> {
+  return loadAlertDialog().then(() => undefined);
+}
 
 export type CloseDialog = (result?: unknown) => void;
 
@@ -50,31 +61,13 @@ function DialogEntry({ options, close }: { options: DialogOptions; close: CloseD
       </Suspense>
     );
   }
-  if (kind === 'center') {
-    return (
-      <CenterPopup visible getContainer={null} onMaskClick={onMaskClick} destroyOnClose>
-        {content}
-      </CenterPopup>
-    );
-  }
-  const actions: Action[] = (options.actions ?? []).map((a) => ({
-    key: a.key,
-    text: a.text,
-    bold: a.bold,
-    danger: a.danger,
-    disabled: a.disabled,
-    onClick: () => a.onClick(close),
-  }));
+  if (kind === 'center') return <CenterPopup onMaskClick={onMaskClick}>{content}</CenterPopup>;
+  const drawAlertDialog = loadedAlertDialog();
+  if (drawAlertDialog) return drawAlertDialog({ options, content, close });
   return (
-    <Dialog
-      visible
-      getContainer={null}
-      title={options.title}
-      content={content}
-      actions={actions}
-      closeOnMaskClick={options.closeOnMaskClick ?? false}
-      onClose={() => close()}
-    />
+    <Suspense fallback={null}>
+      <LazyAlertDialog options={options} content={content} close={close} />
+    </Suspense>
   );
 }
 

@@ -1,11 +1,13 @@
-import { Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
 import { platform } from '../../core/platform';
 import { crashReportOf } from '../../core/platform/crash_reporter';
-import { ErrorPage } from '../../view/common/error_page';
 import { checkArgs, type ResolvedRoute } from '../route';
 import { RouteContext } from './route_context';
 import type { RouteEntry, StackNavigator } from './stack_navigator';
+
+// Loaded when first needed: the first screen carries none of its title bar's UI kit.
+const ErrorPage = lazy(() => import('../../view/common/error_page').then((m) => ({ default: m.ErrorPage })));
 
 interface Props {
   navigator: StackNavigator;
@@ -73,7 +75,9 @@ export function NavigatorView({ navigator, match, browserBack = true }: Props): 
           <RouteContext.Provider value={{ navigator, entry }}>
             <ErrorBoundary
               fallbackRender={({ error }) => (
-                <ErrorPage message={error instanceof Error ? error.message : String(error)} />
+                <Suspense fallback={null}>
+                  <ErrorPage message={error instanceof Error ? error.message : String(error)} />
+                </Suspense>
               )}
               onError={(error) => void platform.crash.report(crashReportOf(error))}
             >

@@ -1,21 +1,19 @@
-import { Toast } from 'antd-mobile';
 import { BuildSettings } from '../../config/build_config';
 import { platform, refuseCrashReports } from '../../core/platform';
-import { AliyunPushUtil } from '../../core/utils/aliyun_push_util';
 import { Device } from '../../core/utils/device';
 import { PackageInfoUtil } from '../../core/utils/package_info_util';
+import { preloadDialogs } from '../../core/utils/dialog_utils';
 import { PrivacyUtils } from '../../core/utils/privacy_utils';
-import { setRefreshDefaults } from '../../core/utils/refresh_defaults';
-import {
-  setRelativeTimeDefaultLocale,
-  setRelativeTimeMessages,
-  ZhLookupMessages,
-} from '../../core/utils/relative_time';
-import { TokenStorage } from '../../core/utils/token_storage';
 import type { HandOverPorts } from './splash_state';
 import { StartupSequence, type StartupPorts } from './startup_sequence';
 
-// The real services behind the splash's start-up; tests build the sequence with fakes instead.
+// The real services behind the splash's start-up; tests build the sequence with fakes instead. What runs
+// only after consent (the UI kit's toasts, the list and time defaults, the stored session, push with the
+// HTTP layer under it) loads when start-up first needs it, so the first screen's privacy dialog waits for
+// none of it. Start-up awaits each step, so every default is set before the splash hands over.
+const toasts = () => import('../../core/utils/toast_utils');
+const push = () => import('../../core/utils/aliyun_push_util').then((m) => m.AliyunPushUtil);
+const tokens = () => import('../../core/utils/token_storage').then((m) => m.TokenStorage);
 
 const appStartupPorts: StartupPorts = {
   // A refusal has started ending the app when this answers false.
@@ -26,9 +24,12 @@ const appStartupPorts: StartupPorts = {
   },
   crashAppId: BuildSettings.crashAppId,
   packageInfo: () => PackageInfoUtil.getPackageInfo(),
-  // Plain toasts let touches through; the loading overlay sets its own blocking mask.
-  setToastDefaults: () => Toast.config({ position: 'center', duration: 2000, maskClickable: true }),
-  setRefreshDefaults: () => setRefreshDefaults(),
+  // The UI kit's toasts and titled dialog load here, right after consent, ahead of their first use.
+  setToastDefaults: async () => {
+    const [m] = await Promise.all([toasts(), preloadDialogs()]);
+    m.setToastDefaults();
+  },
+  setRefreshDefaults: () => import('../../core/utils/refresh_defaults').then((m) => m.setRefreshDefaults()),
   initDeviceInfo: () => Device.initDeviceInfo(),
   get videoEngine() {
     return platform.videoEngine;
@@ -36,10 +37,11 @@ const appStartupPorts: StartupPorts = {
   get faceCamera() {
     return platform.faceCamera;
   },
-  setRelativeTimeMessages: () => {
-    setRelativeTimeMessages('zh', new ZhLookupMessages());
-    setRelativeTimeDefaultLocale('zh');
-  },
+  setRelativeTimeMessages: () =>
+    import('../../core/utils/relative_time').then((m) => {
+      m.setRelativeTimeMessages('zh', new m.ZhLookupMessages());
+      m.setRelativeTimeDefaultLocale('zh');
+    }),
 };
 
 /** The one start-up of the process. */
@@ -47,7 +49,7 @@ export const appStartup = new StartupSequence(appStartupPorts);
 
 export const appHandOverServices: Pick<HandOverPorts, 'getAccessToken' | 'unbindAccount' | 'initAliyunPush'> =
   {
-    getAccessToken: () => TokenStorage.getAccessToken(),
-    unbindAccount: () => AliyunPushUtil.unbindAccount(),
-    initAliyunPush: () => AliyunPushUtil.initAliyunPush(),
+    getAccessToken: () => tokens().then((t) => t.getAccessToken()),
+    unbindAccount: () => push().then((p) => p.unbindAccount()),
+    initAliyunPush: () => push().then((p) => p.initAliyunPush()),
   };

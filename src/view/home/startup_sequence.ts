@@ -12,12 +12,12 @@ export interface StartupPorts {
   crash: CrashReporter;
   crashAppId: string;
   packageInfo(): Promise<PackageInfo>;
-  setToastDefaults(): void;
-  setRefreshDefaults(): void;
+  setToastDefaults(): void | Promise<void>;
+  setRefreshDefaults(): void | Promise<void>;
   initDeviceInfo(): Promise<void>;
   videoEngine: VideoEngine;
   faceCamera: FaceCamera;
-  setRelativeTimeMessages(): void;
+  setRelativeTimeMessages(): void | Promise<void>;
 }
 
 export const CRASH_START_OPTIONS: CrashStartOptions = {
