@@ -1,10 +1,13 @@
-// Prints the gzip size of the JavaScript that the first screens (splash and sign-in) need, and with
-// --check fails when it passes the budget. Reads Vite's manifest of the given build folder.
+// Prints the gzip size of the JavaScript that the first screens (splash and sign-in) need, and of the part
+// the first frame waits for (the entry with its static imports: the splash and the privacy dialog of a
+// first start), and with --check fails when either passes its budget. Reads Vite's manifest of the given
+// build folder.
 import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_KB = 135;
+const BUDGET_KB = 133.5;
+const FIRST_FRAME_BUDGET_KB = 84.5;
 const args = process.argv.slice(2);
 const dir = args.find((a) => !a.startsWith('--')) ?? 'dist';
 const check = args.includes('--check');
@@ -21,14 +24,19 @@ const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
 const firstScreen = (key) =>
   key === 'index.html' || key === 'src/view/home/splash_page.tsx' || key.startsWith('src/view/login/page/');
 
-const files = new Set();
-const visit = (key) => {
-  const chunk = manifest[key];
-  if (!chunk || files.has(chunk.file)) return;
-  files.add(chunk.file);
-  for (const dep of chunk.imports ?? []) visit(dep);
+const filesOf = (keys) => {
+  const files = new Set();
+  const visit = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const dep of chunk.imports ?? []) visit(dep);
+  };
+  for (const key of keys) visit(key);
+  return files;
 };
-for (const key of Object.keys(manifest)) if (firstScreen(key)) visit(key);
+const files = filesOf(Object.keys(manifest).filter(firstScreen));
+const firstFrameFiles = filesOf(['index.html']);
 
 const gzipKb = (set) => {
   let total = 0;
@@ -36,11 +44,19 @@ const gzipKb = (set) => {
   return total / 1024;
 };
 const kb = gzipKb(files);
+const firstFrameKb = gzipKb(firstFrameFiles);
+console.log(
+  `first-frame JavaScript (${dir}): ${firstFrameKb.toFixed(1)} KB gzip in ${firstFrameFiles.size} chunks (budget ${FIRST_FRAME_BUDGET_KB} KB)`,
+);
 console.log(
   `first-screen JavaScript (${dir}): ${kb.toFixed(1)} KB gzip in ${files.size} chunks (budget ${BUDGET_KB} KB)`,
 );
 
 if (check && kb > BUDGET_KB) {
   console.error(`size budget exceeded: ${kb.toFixed(1)} KB > ${BUDGET_KB} KB`);
+  process.exit(1);
+}
+if (check && firstFrameKb > FIRST_FRAME_BUDGET_KB) {
+  console.error(`first-frame budget exceeded: ${firstFrameKb.toFixed(1)} KB > ${FIRST_FRAME_BUDGET_KB} KB`);
   process.exit(1);
 }

@@ -5,7 +5,14 @@ import { HAND_OVER_DELAY_MS, SplashState, type HandOverPorts } from './splash_st
 import { CRASH_START_OPTIONS, StartupSequence, type StartupPorts } from './startup_sequence';
 
 /** Records every port call in one list, so the order of the start-up can be read off. */
-function world(options: { consent?: boolean; token?: string | null; stepDelayMs?: number } = {}) {
+function world(
+  options: {
+    consent?: boolean;
+    token?: string | null;
+    stepDelayMs?: number;
+    ports?: (calls: string[]) => Partial<StartupPorts>;
+  } = {},
+) {
   const calls: string[] = [];
   const crash = new (class extends MemoryCrashReporter {
     override async start(appId: string, opts: CrashStartOptions): Promise<void> {
@@ -56,6 +63,7 @@ function world(options: { consent?: boolean; token?: string | null; stepDelayMs?
       },
     },
     setRelativeTimeMessages: () => void calls.push('relativeTime'),
+    ...options.ports?.(calls),
   };
   let current = true;
   const handOver: HandOverPorts = {
@@ -159,6 +167,40 @@ describe('SplashState and the start-up sequence', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(w.calls.at(-1)).toBe('replace:/login/step1');
   });
+
+  // These defaults load their code on first use, after consent: start-up waits for each before going on.
+  it.each([
+    ['toast defaults', 'toast', 'setToastDefaults'],
+    ['refresh defaults', 'refresh', 'setRefreshDefaults'],
+    ['relative time', 'relativeTime', 'setRelativeTimeMessages'],
+  ] as const)(
+    'waits for the %s that load on demand, and reports a failed load',
+    async (label, call, port) => {
+      const late = (calls: string[], fail: boolean) => ({
+        [port]: () =>
+          new Promise<void>((resolve, reject) =>
+            setTimeout(() => {
+              calls.push(call);
+              if (fail) reject(new Error('chunk gone'));
+              else resolve();
+            }, 300),
+          ),
+      });
+      const w = world({ consent: true, token: null, ports: (calls) => late(calls, false) });
+      void w.splash().start();
+      await vi.advanceTimersByTimeAsync(300 + HAND_OVER_DELAY_MS - 1);
+      expect(w.calls.filter((c) => !c.startsWith('crash.version'))).toEqual(STARTUP_ORDER);
+      expect(w.calls).not.toContain('getAccessToken');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(w.calls).toContain('getAccessToken');
+
+      const failing = world({ consent: true, token: null, ports: (calls) => late(calls, true) });
+      void failing.splash().start();
+      await vi.advanceTimersByTimeAsync(300 + HAND_OVER_DELAY_MS);
+      expect(failing.crash.reports.map((r) => [r.label, r.message])).toEqual([[label, 'chunk gone']]);
+      expect(failing.calls.at(-1)).toBe('replace:/login/step1');
+    },
+  );
 
   it('never navigates when disposed before the half second is over', async () => {
     const w = world({ consent: true, token: 'tok' });
