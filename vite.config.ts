@@ -22,6 +22,26 @@ const pictureBeforeScript: Plugin = {
   },
 };
 
+/**
+ * The first screen's stylesheet goes into the page itself: the splash and the privacy dialog of a first
+ * start then wait for no request beside the entry script and the picture. The policy allows inline styles
+ * already (the UI kit sets styles on elements). Lazy pages keep their own stylesheet files.
+ */
+const inlineEntryStyle: Plugin = {
+  name: 'inline-entry-style',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler: (html, { bundle }) =>
+      html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
+        const asset = bundle?.[file];
+        if (asset?.type !== 'asset') return tag;
+        const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+        return `<style>${css.replaceAll('</style', '<\\/style')}</style>`;
+      }),
+  },
+};
+
 // The stand-in service serves the built app, the API under /api and media on one origin;
 // in development the same paths are proxied to it.
 const serviceOrigin = process.env.SERVICE_ORIGIN ?? 'http://127.0.0.1:8080';
@@ -54,7 +74,7 @@ function contentSecurityPolicyMeta(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta(), pictureBeforeScript],
+  plugins: [react(), contentSecurityPolicyMeta(), pictureBeforeScript, inlineEntryStyle],
   // The SQLite WebAssembly build finds its .wasm beside its own module; pre-bundling would move it away.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   // The picture cache's SQLite worker is an ES module (it imports the WebAssembly build).
