@@ -1,6 +1,5 @@
 import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 import { Capacitor } from '@capacitor/core';
-import { WebCryptoSecureStore } from './web_crypto_secure_store';
 
 // Encrypted key-value storage for the sign-in tokens. In the Android shell: the Keystore-backed plugin; in the
 // browser: AES-GCM under a non-extractable key kept in IndexedDB. Values are texts; a missing key reads as
@@ -37,26 +36,34 @@ class KeystoreSecureStore implements SecureStore {
   }
 }
 
-/** The store of this platform, chosen at first use. */
+/** The store of this platform, chosen (and in the browser, loaded) at first use. */
 export class DeviceSecureStore implements SecureStore {
-  private store: SecureStore | undefined;
+  private store: Promise<SecureStore> | undefined;
 
-  private get impl(): SecureStore {
-    this.store ??= Capacitor.isNativePlatform() ? new KeystoreSecureStore() : new WebCryptoSecureStore();
+  private impl(): Promise<SecureStore> {
+    this.store ??= Capacitor.isNativePlatform()
+      ? Promise.resolve(new KeystoreSecureStore())
+      : import('./web_crypto_secure_store').then(
+          (m) => new m.WebCryptoSecureStore(),
+          (error: unknown) => {
+            this.store = undefined;
+            throw error;
+          },
+        );
     return this.store;
   }
 
-  get(key: string): Promise<string | undefined> {
-    return this.impl.get(key);
+  async get(key: string): Promise<string | undefined> {
+    return (await this.impl()).get(key);
   }
-  set(key: string, value: string): Promise<void> {
-    return this.impl.set(key, value);
+  async set(key: string, value: string): Promise<void> {
+    await (await this.impl()).set(key, value);
   }
-  remove(key: string): Promise<void> {
-    return this.impl.remove(key);
+  async remove(key: string): Promise<void> {
+    await (await this.impl()).remove(key);
   }
-  clear(): Promise<void> {
-    return this.impl.clear();
+  async clear(): Promise<void> {
+    await (await this.impl()).clear();
   }
 }
 
