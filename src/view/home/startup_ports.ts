@@ -24,10 +24,15 @@ const appStartupPorts: StartupPorts = {
   },
   crashAppId: BuildSettings.crashAppId,
   packageInfo: () => PackageInfoUtil.getPackageInfo(),
-  // The UI kit's toasts and titled dialog load here, right after consent, ahead of their first use.
+  // The UI kit's toasts and titled dialog load here, right after consent, ahead of their first use. The
+  // defaults are set even when the dialog's code could not be fetched (it is tried again when shown).
   setToastDefaults: async () => {
-    const [m] = await Promise.all([toasts(), preloadDialogs()]);
-    m.setToastDefaults();
+    const dialogs = preloadDialogs();
+    try {
+      (await toasts()).setToastDefaults();
+    } finally {
+      await dialogs;
+    }
   },
   setRefreshDefaults: () => import('../../core/utils/refresh_defaults').then((m) => m.setRefreshDefaults()),
   initDeviceInfo: () => Device.initDeviceInfo(),
