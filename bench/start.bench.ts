@@ -41,7 +41,7 @@ writeFileSync(
   `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" />
 <meta name="viewport" content="width=device-width, initial-scale=1" /><title>baseline</title>
 <style>html,body{margin:0;height:100%;background:#fff}img{position:fixed;inset:0;width:100vw;height:100vh;object-fit:cover;background:#256fe8}</style>
-</head><body><img src="/assets/images/splash/splash.webp" alt="" fetchpriority="high" /></body></html>`,
+</head><body><img src="/assets/images/splash/splash.jpg" alt="" fetchpriority="high" /></body></html>`,
 );
 
 const { app } = await buildServer({ appDir: outDir, say: () => {} });

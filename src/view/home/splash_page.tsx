@@ -8,7 +8,7 @@ import './splash_page.css';
 import { SplashState } from './splash_state';
 import { appHandOverServices, appStartup } from './startup_ports';
 
-export const SPLASH_IMAGE = `${import.meta.env.BASE_URL}assets/images/splash/splash.webp`;
+export const SPLASH_IMAGE = `${import.meta.env.BASE_URL}assets/images/splash/splash.jpg`;
 
 /** The first page: the full-screen picture while the app starts, then sign-in or the home shell. */
 export function SplashPage(_props: PageProps): ReactNode {
