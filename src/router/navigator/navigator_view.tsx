@@ -6,8 +6,15 @@ import { checkArgs, type ResolvedRoute } from '../route';
 import { RouteContext } from './route_context';
 import type { RouteEntry, StackNavigator } from './stack_navigator';
 
-// Loaded when first needed: the first screen carries none of its title bar's UI kit.
-const ErrorPage = lazy(() => import('../../view/common/error_page').then((m) => ({ default: m.ErrorPage })));
+// Not part of the first screen (its title bar needs the UI kit). Start-up loads it right after consent, so a
+// page that fails later, say on a chunk that can't be fetched offline, still finds the error page.
+const loadErrorPage = () => import('../../view/common/error_page');
+const ErrorPage = lazy(() => loadErrorPage().then((m) => ({ default: m.ErrorPage })));
+
+/** Loads the error page ahead of its first use. */
+export function preloadErrorPage(): Promise<void> {
+  return loadErrorPage().then(() => undefined);
+}
 
 interface Props {
   navigator: StackNavigator;
