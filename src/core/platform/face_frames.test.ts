@@ -1,6 +1,6 @@
 import * as tf from '@tensorflow/tfjs-core';
 import '@tensorflow/tfjs-backend-cpu';
-import { FRAME_STEP, frameChange, framesAlike, rgbOf, type LastFrame } from './face_frames';
+import { FRAME_STEP, frameChange, framesAlike, rgbOf, rgbOfBytes, type LastFrame } from './face_frames';
 
 // The frames' reading and the engine's frame-change test, on TensorFlow's plain CPU backend (the same
 // kernels' results as the phone's WebAssembly backend).
@@ -40,11 +40,20 @@ const square =
   (x, y) =>
     x >= left && x < left + 16 && y >= top && y < top + 16 ? 200 : undefined;
 
-describe('rgbOf', () => {
+describe.each([
+  ['rgbOf', rgbOf],
+  ['rgbOfBytes', rgbOfBytes],
+])('%s', (_name, copy) => {
   it('copies red, green and blue of every pixel and drops the alpha', () => {
-    const rgba = new Uint8ClampedArray([0, 1, 2, 255, 253, 254, 255, 0, 10, 20, 30, 128]);
-    const rgb = new Float32Array(9).fill(-1);
-    expect(Array.from(rgbOf(rgba, rgb))).toEqual([0, 1, 2, 253, 254, 255, 10, 20, 30]);
+    const rgba = new Uint8ClampedArray([0, 1, 2, 255, 253, 254, 255, 0, 10, 20, 30, 128, 255, 0, 128, 7]);
+    const rgb = new Float32Array(12).fill(-1);
+    expect(Array.from(copy(rgba, rgb))).toEqual([0, 1, 2, 253, 254, 255, 10, 20, 30, 255, 0, 128]);
+  });
+
+  it('reads pixels that start inside a larger buffer', () => {
+    const buffer = new Uint8ClampedArray([9, 9, 9, 9, 40, 50, 60, 70, 80, 90, 100, 110]);
+    const rgb = new Float32Array(6);
+    expect(Array.from(copy(buffer.subarray(4), rgb))).toEqual([40, 50, 60, 80, 90, 100]);
   });
 });
 

@@ -4,8 +4,25 @@ import type * as tfjs from '@tensorflow/tfjs-core';
 // one (where it may place the face by the last frame's face instead of running its face detector again).
 // Both run once per frame on the phone, so both are kept cheap.
 
-/** Copies the red, green and blue bytes of RGBA pixels into `rgb` (3 floats a pixel); answers `rgb`. */
+/**
+ * Copies the red, green and blue bytes of RGBA pixels into `rgb` (3 floats a pixel); answers `rgb`.
+ * It reads each pixel as one 32-bit word, which on a slow phone is a third of the time of reading the
+ * bytes one by one on the first frames (before the loop is optimised) and a little faster after.
+ */
 export function rgbOf(rgba: Uint8ClampedArray, rgb: Float32Array): Float32Array {
+  if (!LITTLE_ENDIAN || rgba.byteOffset % 4 !== 0) return rgbOfBytes(rgba, rgb);
+  const pixels = new Uint32Array(rgba.buffer, rgba.byteOffset, rgba.length >> 2);
+  for (let i = 0, j = 0; i < pixels.length; i++, j += 3) {
+    const pixel = pixels[i]!;
+    rgb[j] = pixel & 0xff;
+    rgb[j + 1] = (pixel >>> 8) & 0xff;
+    rgb[j + 2] = (pixel >>> 16) & 0xff;
+  }
+  return rgb;
+}
+
+/** rgbOf byte by byte: where the words' byte order is not the pixels' (no phone today). */
+export function rgbOfBytes(rgba: Uint8ClampedArray, rgb: Float32Array): Float32Array {
   for (let i = 0, j = 0; i < rgba.length; i += 4, j += 3) {
     rgb[j] = rgba[i]!;
     rgb[j + 1] = rgba[i + 1]!;
@@ -13,6 +30,9 @@ export function rgbOf(rgba: Uint8ClampedArray, rgb: Float32Array): Float32Array 
   }
   return rgb;
 }
+
+/** Whether a 32-bit word holds its lowest byte first, so a pixel's red is its lowest byte. */
+const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
 
 /** Every FRAME_STEP-th pixel across and down is compared. */
 export const FRAME_STEP = 4;

@@ -241,7 +241,8 @@ class HumanFaceEngine implements FaceEngine {
     context.drawImage(frame.image, 0, 0, width, height);
     const { data } = context.getImageData(0, 0, width, height);
     if (this.rgb?.length !== width * height * 3) this.rgb = new Float32Array(width * height * 3);
-    return this.human.tf.tensor4d(rgbOf(data, this.rgb), [1, height, width, 3]);
+    // Three dimensions: the engine adds the fourth without a copy (it copies a four-dimensional input).
+    return this.human.tf.tensor3d(rgbOf(data, this.rgb), [height, width, 3]);
   }
 
   private serial<T>(run: () => Promise<T>): Promise<T> {
