@@ -1,13 +1,18 @@
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 
-// One edit of the face engine's module as the build reads it (the engine is pinned to one version). On
-// every frame the engine tests whether the frame is much like the last one, where it may place the face
-// by the last frame's face instead of running its face detector again. Its own test compares the whole
-// frame with a whole copy of the last one: at 4× CPU slowdown about 10 ms of a liveness frame. The edit
-// hands the test to framesAlike (src/core/platform/face_frames.ts), which compares every fourth pixel
-// across and down with the same per-pixel measure, so the engine's limit keeps its meaning. A version whose
-// test reads differently fails the build here, so the edit is looked at again rather than silently lost.
+// Edits of the face engine's module as the build reads it (the engine is pinned to one version). A
+// version that reads differently at any edited place fails the build here, so the edits are looked at
+// again rather than silently lost.
+// - On every frame the engine tests whether the frame is much like the last one, where it may place the
+//   face by the last frame's face instead of running its face detector again. Its own test compares the
+//   whole frame with a whole copy of the last one: at 4× CPU slowdown about 10 ms of a liveness frame. The
+//   edit hands the test to framesAlike (src/core/platform/face_frames.ts), which compares every fourth
+//   pixel across and down with the same per-pixel measure, so the engine's limit keeps its meaning.
+// - When it starts, the engine looks at what the browser offers for its other backends: it creates a
+//   WebGL2 context and asks for a WebGPU adapter, which a phone may answer slowly, before the first frame.
+//   The app runs the WebAssembly backend only (the others are left out of the build), so the edits make
+//   it see neither.
 
 /** The engine's module that the build takes (vite.config.ts). */
 export const ENGINE_MODULE = 'node_modules/@vladmandic/human/dist/human.esm-nobundle.js';
@@ -22,22 +27,32 @@ export const ENGINE_FRAME_TEST =
   'r.dispose([L0.inputTensor,o.diff,o.squared,o.sum]),L0.inputTensor=r.clone(t),' +
   'n=A<=(e.cacheSensitivity||0)}return n}';
 
-const PATCHED_FRAME_TEST = 'async function o1(e,t){return __framesAlike(r,L0,e,t)}';
+/** Each edit: the text of the pinned version, and what it becomes. */
+export const ENGINE_EDITS: ReadonlyArray<{ from: string; to: string }> = [
+  { from: ENGINE_FRAME_TEST, to: 'async function o1(e,t){return __framesAlike(r,L0,e,t)}' },
+  {
+    from: 'let t=D0(100,100),n=t?t.getContext("webgl2"):void 0;this.webgl.supported=typeof n!="undefined"',
+    to: 'let n=void 0;this.webgl.supported=!1',
+  },
+  {
+    from: 'this.webgpu.supported=this.browser&&typeof navigator!="undefined"&&typeof navigator.gpu!="undefined"',
+    to: 'this.webgpu.supported=!1',
+  },
+];
 
-/** The engine's source with its frame test handed to framesAlike; throws unless the test is there once. */
+/** The engine's source with the edits made; throws unless each edited place is there exactly once. */
 export function patchFaceEngine(source: string, framesModule: string): string {
-  const at = source.indexOf(ENGINE_FRAME_TEST);
-  if (at < 0 || source.indexOf(ENGINE_FRAME_TEST, at + 1) >= 0)
-    throw new Error(`${ENGINE_MODULE}: the engine's frame test was not found once; look at the patch again`);
-  return (
-    `import { framesAlike as __framesAlike } from ${JSON.stringify(framesModule)};\n` +
-    source.slice(0, at) +
-    PATCHED_FRAME_TEST +
-    source.slice(at + ENGINE_FRAME_TEST.length)
-  );
+  let out = source;
+  for (const { from, to } of ENGINE_EDITS) {
+    const at = out.indexOf(from);
+    if (at < 0 || out.indexOf(from, at + 1) >= 0)
+      throw new Error(`${ENGINE_MODULE}: a place to edit was not found once; look at the patch again`);
+    out = out.slice(0, at) + to + out.slice(at + from.length);
+  }
+  return `import { framesAlike as __framesAlike } from ${JSON.stringify(framesModule)};\n${out}`;
 }
 
-/** The build's edit of the engine's module. */
+/** The build's edits of the engine's module. */
 export function faceEnginePatch(): Plugin {
   const framesModule = fileURLToPath(new URL('../src/core/platform/face_frames.ts', import.meta.url));
   return {
