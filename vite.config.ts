@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './src/config/content_security_policy';
+import { faceEnginePatch } from './scripts/face-engine-patch';
 
 /**
  * The splash picture of index.html comes before the entry script: the picture paints at once, and the
@@ -74,7 +75,7 @@ function contentSecurityPolicyMeta(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta(), pictureBeforeScript, inlineEntryStyle],
+  plugins: [react(), contentSecurityPolicyMeta(), pictureBeforeScript, inlineEntryStyle, faceEnginePatch()],
   // The SQLite WebAssembly build finds its .wasm beside its own module; pre-bundling would move it away.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   // The picture cache's SQLite worker is an ES module (it imports the WebAssembly build).

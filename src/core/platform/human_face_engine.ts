@@ -13,6 +13,7 @@ import irisBin from '../../../node_modules/@vladmandic/human/models/iris.bin?url
 import irisJson from '../../../node_modules/@vladmandic/human/models/iris.json?url';
 import type { CameraFrame } from './camera_stream';
 import type { FaceDetectorOptions, FaceEngine, FaceEngineSession, FaceModels } from './face_detector';
+import { rgbOf } from './face_frames';
 import { EyeOpenLevels, largeEnough, toDetectedFace, type EngineFace } from './face_measures';
 
 // The web face engine on TensorFlow's WebAssembly backend. Each detector runs only the models its page
@@ -131,7 +132,8 @@ class HumanFaceEngine implements FaceEngine {
   /** Where each frame is drawn to read its pixels. */
   private canvas: HTMLCanvasElement | undefined;
   private context: CanvasRenderingContext2D | null | undefined;
-  private dropAlpha: Tensor | undefined;
+  /** The frame's red, green and blue values, reused for every frame of the same size. */
+  private rgb: Float32Array | undefined;
 
   constructor(private readonly human: Human) {}
 
@@ -224,13 +226,13 @@ class HumanFaceEngine implements FaceEngine {
   }
 
   /**
-   * The frame as the engine's input tensor. The engine's own reading of a video element copies the pixels
-   * channel by channel in script, a quarter of a frame's time on a slow phone (and slicing the alpha off an
-   * RGBA tensor costs as much). Here the browser converts the bytes and one matrix product on the
-   * WebAssembly backend drops the alpha: [pixels × RGBA] · [RGBA → RGB].
+   * The frame as the engine's input tensor. The engine's own reading of a video element, the browser's
+   * conversion of the bytes to a new Float32Array and a matrix product that drops the alpha all cost more
+   * on a slow phone than one plain loop that copies the red, green and blue bytes into a float buffer kept
+   * from frame to frame (the backend copies it into its own memory when the tensor is made): at 4× CPU
+   * slowdown about 7 ms against 35 ms for a 640×480 frame.
    */
   private pixels(frame: CameraFrame, width: number, height: number): Tensor {
-    const { tf } = this.human;
     const canvas = (this.canvas ??= document.createElement('canvas'));
     if (canvas.width !== width) canvas.width = width;
     if (canvas.height !== height) canvas.height = height;
@@ -238,11 +240,9 @@ class HumanFaceEngine implements FaceEngine {
     if (!context) throw new Error('no canvas for the frame');
     context.drawImage(frame.image, 0, 0, width, height);
     const { data } = context.getImageData(0, 0, width, height);
-    const dropAlpha = (this.dropAlpha ??= tf.tensor2d([1, 0, 0, 0, 1, 0, 0, 0, 1, 0, 0, 0], [4, 3]));
-    return tf.tidy(() => {
-      const rgba = tf.tensor2d(new Float32Array(data), [width * height, 4]);
-      return tf.reshape(tf.matMul(rgba, dropAlpha), [1, height, width, 3]);
-    });
+    if (this.rgb?.length !== width * height * 3) this.rgb = new Float32Array(width * height * 3);
+    // Three dimensions: the engine adds the fourth without a copy (it copies a four-dimensional input).
+    return this.human.tf.tensor3d(rgbOf(data, this.rgb), [height, width, 3]);
   }
 
   private serial<T>(run: () => Promise<T>): Promise<T> {

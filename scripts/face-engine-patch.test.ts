@@ -1,0 +1,40 @@
+// The build's edit of the face engine's module: it finds the engine's frame test in the installed version
+// and hands it to framesAlike, and its looks at the other backends' browser support, or fails the build.
+import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { ENGINE_EDITS, ENGINE_FRAME_TEST, ENGINE_MODULE, patchFaceEngine } from './face-engine-patch';
+
+const installed = readFileSync(ENGINE_MODULE, 'utf8');
+
+describe('the patch of the face engine', () => {
+  it('replaces the installed engine frame test with a call of framesAlike on its TensorFlow and cache', () => {
+    const patched = patchFaceEngine(installed, '/app/face_frames.ts');
+    expect(patched).not.toContain(ENGINE_FRAME_TEST);
+    expect(patched.startsWith('import { framesAlike as __framesAlike } from "/app/face_frames.ts";\n')).toBe(
+      true,
+    );
+    expect(patched).toContain('async function o1(e,t){return __framesAlike(r,L0,e,t)}');
+    // The engine's call of its test, the tensor namespace and the cache the call hands over are the ones
+    // of this version.
+    expect(patched).toContain('this.config.skipAllowed=await o1(this.config,i.tensor)');
+    expect(patched).toContain('L0={inputSum:0,cacheDiff:1,sumMethod:0,inputTensor:void 0}');
+    expect(patched).toMatch(/var r=\{\};re\(r,/);
+    expect(patched).toContain('let n=void 0;this.webgl.supported=!1,this.webgl.backend=');
+    expect(patched).toContain('this.webgpu.supported=!1,this.webgpu.backend=');
+    expect(patched).not.toContain('getContext("webgl2")');
+    for (const { from } of ENGINE_EDITS) expect(patched).not.toContain(from);
+  });
+
+  it.each([
+    ['a version without the test', installed.replace(ENGINE_FRAME_TEST, 'async function o1(e,t){return!1}')],
+    ['a module with the test twice', `${installed}\n${ENGINE_FRAME_TEST}`],
+    [
+      'a version that looks for WebGL otherwise',
+      installed.replace('getContext("webgl2")', 'getContext("webgl")'),
+    ],
+  ])('fails on %s', (_what, source) => {
+    expect(() => patchFaceEngine(source, '/app/face_frames.ts')).toThrow(
+      /a place to edit was not found once/,
+    );
+  });
+});

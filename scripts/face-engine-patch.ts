@@ -1,0 +1,66 @@
+import { fileURLToPath } from 'node:url';
+import type { Plugin } from 'vite';
+
+// Edits of the face engine's module as the build reads it (the engine is pinned to one version). A
+// version that reads differently at any edited place fails the build here, so the edits are looked at
+// again rather than silently lost.
+// - On every frame the engine tests whether the frame is much like the last one, where it may place the
+//   face by the last frame's face instead of running its face detector again. Its own test compares the
+//   whole frame with a whole copy of the last one: at 4× CPU slowdown about 10 ms of a liveness frame. The
+//   edit hands the test to framesAlike (src/core/platform/face_frames.ts), which compares every fourth
+//   pixel across and down with the same per-pixel measure, so the engine's limit keeps its meaning.
+// - When it starts, the engine looks at what the browser offers for its other backends: it creates a
+//   WebGL2 context and asks for a WebGPU adapter, which a phone may answer slowly, before the first frame.
+//   The app runs the WebAssembly backend only (the others are left out of the build), so the edits make
+//   it see neither.
+
+/** The engine's module that the build takes (vite.config.ts). */
+export const ENGINE_MODULE = 'node_modules/@vladmandic/human/dist/human.esm-nobundle.js';
+
+/** The engine's frame test, as the pinned version has it: `r` is its TensorFlow, `L0` what it keeps. */
+export const ENGINE_FRAME_TEST =
+  'async function o1(e,t){let n=!1;if(e.cacheSensitivity===0||!t.shape||t.shape.length!==4||' +
+  't.shape[1]>3840||t.shape[2]>2160)return n;if(!L0.inputTensor)L0.inputTensor=r.clone(t);else if(' +
+  'L0.inputTensor.shape[1]!==t.shape[1]||L0.inputTensor.shape[2]!==t.shape[2])r.dispose(L0.inputTensor),' +
+  'L0.inputTensor=r.clone(t);else{let o={};o.diff=r.sub(t,L0.inputTensor),o.squared=r.mul(o.diff,o.diff),' +
+  'o.sum=r.sum(o.squared);let A=(await o.sum.data())[0]/(t.shape[1]||1)/(t.shape[2]||1)/255/3;' +
+  'r.dispose([L0.inputTensor,o.diff,o.squared,o.sum]),L0.inputTensor=r.clone(t),' +
+  'n=A<=(e.cacheSensitivity||0)}return n}';
+
+/** Each edit: the text of the pinned version, and what it becomes. */
+export const ENGINE_EDITS: ReadonlyArray<{ from: string; to: string }> = [
+  { from: ENGINE_FRAME_TEST, to: 'async function o1(e,t){return __framesAlike(r,L0,e,t)}' },
+  {
+    from: 'let t=D0(100,100),n=t?t.getContext("webgl2"):void 0;this.webgl.supported=typeof n!="undefined"',
+    to: 'let n=void 0;this.webgl.supported=!1',
+  },
+  {
+    from: 'this.webgpu.supported=this.browser&&typeof navigator!="undefined"&&typeof navigator.gpu!="undefined"',
+    to: 'this.webgpu.supported=!1',
+  },
+];
+
+/** The engine's source with the edits made; throws unless each edited place is there exactly once. */
+export function patchFaceEngine(source: string, framesModule: string): string {
+  let out = source;
+  for (const { from, to } of ENGINE_EDITS) {
+    const at = out.indexOf(from);
+    if (at < 0 || out.indexOf(from, at + 1) >= 0)
+      throw new Error(`${ENGINE_MODULE}: a place to edit was not found once; look at the patch again`);
+    out = out.slice(0, at) + to + out.slice(at + from.length);
+  }
+  return `import { framesAlike as __framesAlike } from ${JSON.stringify(framesModule)};\n${out}`;
+}
+
+/** The build's edits of the engine's module. */
+export function faceEnginePatch(): Plugin {
+  const framesModule = fileURLToPath(new URL('../src/core/platform/face_frames.ts', import.meta.url));
+  return {
+    name: 'face-engine-patch',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!id.replaceAll('\\', '/').endsWith(ENGINE_MODULE)) return undefined;
+      return { code: patchFaceEngine(code, framesModule), map: null };
+    },
+  };
+}
