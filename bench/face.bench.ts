@@ -62,6 +62,17 @@ async function countBytes(cdp: CDPSession): Promise<() => Figures['files']> {
 
 type Settings = 'before' | 'now';
 
+/** Waits until the page has fetched nothing new for a second. */
+async function quiet(page: Page): Promise<void> {
+  let count = -1;
+  for (;;) {
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    if (now === count) return;
+    count = now;
+    await page.waitForTimeout(1000);
+  }
+}
+
 async function openApp(
   browser: Browser,
   baseUrl: string,
@@ -73,6 +84,9 @@ async function openApp(
   const cdp = await context.newCDPSession(page);
   await page.goto('/');
   await page.waitForFunction(() => window.__app?.navigator()?.entries[0]?.path === '/login/step1');
+  // The sign-in page's start-up work (its update check loads the HTTP layer and asks the service) ends
+  // first: it is no part of a face page, which a student opens long after start-up.
+  await quiet(page);
   await page.evaluate(() => window.__app!.faceHooks());
   if (settings === 'before') {
     await page.evaluate(() => (window.__app as unknown as { faceBaseline(): void }).faceBaseline());

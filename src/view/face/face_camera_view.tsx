@@ -1,9 +1,9 @@
-import { SpinLoading } from 'antd-mobile';
 import { CameraOutline, LoopOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useListenable } from '../login/page/listenable';
 import type { FaceCameraController } from './face_camera_controller';
 import './face.css';
+import { CssSpinLoading } from '../../widgets/css_spin_loading';
 
 /** The camera could not be opened. */
 export const NO_CAMERA_TEXT = '无法打开相机';
@@ -85,7 +85,7 @@ export function FaceCameraView({
         {ready && <Preview controller={controller} />}
         {controller.state === 'opening' && (
           <div className="face-camera-center">
-            <SpinLoading color="primary" />
+            <CssSpinLoading color="primary" />
           </div>
         )}
         {controller.state === 'unavailable' && <div className="face-camera-center">{NO_CAMERA_TEXT}</div>}

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { platform } from '../../core/platform';
 import type { CameraSession } from '../../core/platform/camera_stream';
@@ -13,6 +12,7 @@ import { FaceNotice } from './face_widgets';
 import { randomLivelynessStep, type LivelynessStep } from './livelyness_step';
 import { releasePhotoFile, savePhoto } from './photo_file';
 import './face.css';
+import { CssSpinLoading } from '../../widgets/css_spin_loading';
 
 export interface FaceLivenessDetectionPageProps {
   notice: string;
@@ -68,7 +68,7 @@ export function FaceLivenessDetectionPage({
           <LivePreview session={state.session} />
         ) : (
           <div className="face-camera-center">
-            <SpinLoading color="primary" />
+            <CssSpinLoading color="primary" />
           </div>
         )}
         <CutoutPainter />
