@@ -2,7 +2,14 @@
 // and hands it to framesAlike, and its looks at the other backends' browser support, or fails the build.
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { ENGINE_EDITS, ENGINE_FRAME_TEST, ENGINE_MODULE, patchFaceEngine } from './face-engine-patch';
+import {
+  COMPILE_HINT,
+  ENGINE_EDITS,
+  ENGINE_FRAME_TEST,
+  ENGINE_MODULE,
+  engineChunkHint,
+  patchFaceEngine,
+} from './face-engine-patch';
 
 const installed = readFileSync(ENGINE_MODULE, 'utf8');
 
@@ -36,5 +43,14 @@ describe('the patch of the face engine', () => {
     expect(() => patchFaceEngine(source, '/app/face_frames.ts')).toThrow(
       /a place to edit was not found once/,
     );
+  });
+
+  it.each([
+    ['the engine', ['/app/src/core/platform/human_face_engine.ts', `/app/${ENGINE_MODULE}`], COMPILE_HINT],
+    ['the engine, Windows paths', [`C:\\app\\${ENGINE_MODULE.replaceAll('/', '\\')}`], COMPILE_HINT],
+    ['another chunk', ['/app/src/main.tsx', '/app/node_modules/react/index.js'], ''],
+    ['a chunk of no modules', [], ''],
+  ])('gives the compile hint to the chunk of %s only', (_what, moduleIds, hint) => {
+    expect(engineChunkHint(moduleIds)).toBe(hint);
   });
 });

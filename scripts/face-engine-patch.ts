@@ -13,6 +13,10 @@ import type { Plugin } from 'vite';
 //   WebGL2 context and asks for a WebGPU adapter, which a phone may answer slowly, before the first frame.
 //   The app runs the WebAssembly backend only (the others are left out of the build), so the edits make
 //   it see neither.
+// - The engine's chunk starts with the browser's compile hint that its functions are called as it loads:
+//   the browser then compiles them while the chunk streams in, away from the page's thread, instead of one
+//   by one on it as the first frame's detection first calls them (at 4× CPU slowdown about 0.23 s off the
+//   face camera's first result).
 
 /** The engine's module that the build takes (vite.config.ts). */
 export const ENGINE_MODULE = 'node_modules/@vladmandic/human/dist/human.esm-nobundle.js';
@@ -52,6 +56,14 @@ export function patchFaceEngine(source: string, framesModule: string): string {
   return `import { framesAlike as __framesAlike } from ${JSON.stringify(framesModule)};\n${out}`;
 }
 
+/** The compile hint, on the first line of a script. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** What goes before a chunk after minifying: the compile hint for the chunk that holds the engine. */
+export function engineChunkHint(moduleIds: readonly string[]): string {
+  return moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(ENGINE_MODULE)) ? COMPILE_HINT : '';
+}
+
 /** The build's edits of the engine's module. */
 export function faceEnginePatch(): Plugin {
   const framesModule = fileURLToPath(new URL('../src/core/platform/face_frames.ts', import.meta.url));
@@ -61,6 +73,12 @@ export function faceEnginePatch(): Plugin {
     transform(code, id) {
       if (!id.replaceAll('\\', '/').endsWith(ENGINE_MODULE)) return undefined;
       return { code: patchFaceEngine(code, framesModule), map: null };
+    },
+    // After minifying, which would drop the comment; the build has no source maps for a line to shift.
+    outputOptions(options) {
+      if (options.postBanner !== undefined)
+        throw new Error('face-engine-patch: the build already sets postBanner');
+      return { ...options, postBanner: (chunk) => engineChunkHint(chunk.moduleIds) };
     },
   };
 }
