@@ -2,12 +2,13 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { BaseEntity, type Infer, type TypeDescriptor } from '../../generated/json/base';
 import { loadRecordsFor } from '../../generated/json/record_loaders';
+import { loadOnce } from '../utils/load_once';
 import { logger } from '../utils/logger';
 import { ExceptionHandle } from './exception_handle';
 import { FailureKind, NetFailure, SocketError } from './failure';
 import type * as HttpClientModule from './http_client';
 import type { SessionExpiryDeps } from './interceptors/session_expiry_redirect';
-import { sessionExpiryHooks, setSessionExpiryHooks, type SessionExpiryHooks } from './session_expiry_hooks';
+import { sessionExpiryHooks } from './session_expiry_hooks';
 import type { QueryParameters } from './url_parts';
 
 export interface RequestOptions {
@@ -32,16 +33,12 @@ export interface ClientSettings {
 }
 
 type ClientModule = typeof HttpClientModule;
-let clientModule: Promise<ClientModule> | undefined;
-
 /** The client's code, loaded once; when it cannot be fetched, the call fails as a network failure. */
-function loadClientModule(): Promise<ClientModule> {
-  clientModule ??= import('./http_client').catch(() => {
-    clientModule = undefined;
+const loadClientModule: () => Promise<ClientModule> = loadOnce(() =>
+  import('./http_client').catch(() => {
     throw new NetFailure({ kind: FailureKind.connectionError, cause: new SocketError('ERR_NETWORK') });
-  });
-  return clientModule;
-}
+  }),
+);
 
 let shared: AxiosInstance | undefined;
 let settingsOverride: Partial<ClientSettings> = {};
@@ -107,11 +104,6 @@ export const HttpUtil = {
     const headers: Record<string, string | boolean> = { ...options?.headers };
     if (options?.contentType) headers['Content-Type'] = options.contentType;
     return send('POST', path, type, { data, headers });
-  },
-
-  /** Set by the entry point: the push unbind and the navigator of a session-expiry redirect. */
-  setSessionExpiryHooks(hooks: SessionExpiryHooks): void {
-    setSessionExpiryHooks(hooks);
   },
 
   /** For tests: the next client is built with these settings. */

@@ -1,5 +1,6 @@
 import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 import { Capacitor } from '@capacitor/core';
+import { loadOnce } from '../utils/load_once';
 
 // Encrypted key-value storage for the sign-in tokens. In the Android shell: the Keystore-backed plugin; in the
 // browser: AES-GCM under a non-extractable key kept in IndexedDB. Values are texts; a missing key reads as
@@ -38,20 +39,11 @@ class KeystoreSecureStore implements SecureStore {
 
 /** The store of this platform, chosen (and in the browser, loaded) at first use. */
 export class DeviceSecureStore implements SecureStore {
-  private store: Promise<SecureStore> | undefined;
-
-  private impl(): Promise<SecureStore> {
-    this.store ??= Capacitor.isNativePlatform()
+  private readonly impl = loadOnce<SecureStore>(() =>
+    Capacitor.isNativePlatform()
       ? Promise.resolve(new KeystoreSecureStore())
-      : import('./web_crypto_secure_store').then(
-          (m) => new m.WebCryptoSecureStore(),
-          (error: unknown) => {
-            this.store = undefined;
-            throw error;
-          },
-        );
-    return this.store;
-  }
+      : import('./web_crypto_secure_store').then((m) => new m.WebCryptoSecureStore()),
+  );
 
   async get(key: string): Promise<string | undefined> {
     return (await this.impl()).get(key);

@@ -1,4 +1,5 @@
 import type { alertDialog } from './alert_dialog';
+import { loadOnce } from './load_once';
 
 // The UI kit's titled dialog loads apart from the first screen. Once loaded it shows in the frame it is
 // asked for; start-up loads it right after consent, ahead of its first use.
@@ -6,7 +7,6 @@ import type { alertDialog } from './alert_dialog';
 type AlertDialogView = typeof alertDialog;
 
 let loaded: AlertDialogView | undefined;
-let loading: Promise<AlertDialogView> | undefined;
 
 /** What draws the titled dialog, once loaded. */
 export function loadedAlertDialog(): AlertDialogView | undefined {
@@ -14,13 +14,6 @@ export function loadedAlertDialog(): AlertDialogView | undefined {
 }
 
 /** Loads the titled dialog once; a failed load is tried again at the next call. */
-export function loadAlertDialog(): Promise<AlertDialogView> {
-  loading ??= import('./alert_dialog').then(
-    (m) => (loaded = m.alertDialog),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadAlertDialog: () => Promise<AlertDialogView> = loadOnce(() =>
+  import('./alert_dialog').then((m) => (loaded = m.alertDialog)),
+);
