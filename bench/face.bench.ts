@@ -62,10 +62,10 @@ async function countBytes(cdp: CDPSession): Promise<() => Figures['files']> {
 
 type Settings = 'before' | 'now';
 
-/** Waits until the page has fetched nothing new for a second. */
+/** Waits until the page has fetched nothing new for a second (at most 30 s). */
 async function quiet(page: Page): Promise<void> {
   let count = -1;
-  for (;;) {
+  for (let tries = 0; tries < 30; tries++) {
     const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
     if (now === count) return;
     count = now;
