@@ -13,6 +13,9 @@ import type { Plugin } from 'vite';
 //   WebGL2 context and asks for a WebGPU adapter, which a phone may answer slowly, before the first frame.
 //   The app runs the WebAssembly backend only (the others are left out of the build), so the edits make
 //   it see neither.
+// - The engine rounds the face mesh's points down to whole pixels of its input. An eye is a few pixels
+//   high on a phone's frame, so a pixel is a large part of its opening: the edit keeps the fractions the
+//   mesh gives.
 // - The engine's chunk starts with the browser's compile hint that its functions are called as it loads:
 //   the browser then compiles them while the chunk streams in, away from the page's thread, instead of one
 //   by one on it as the first frame's detection first calls them (at 4× CPU slowdown about 0.23 s off the
@@ -41,6 +44,10 @@ export const ENGINE_EDITS: ReadonlyArray<{ from: string; to: string }> = [
   {
     from: 'this.webgpu.supported=this.browser&&typeof navigator!="undefined"&&typeof navigator.gpu!="undefined"',
     to: 'this.webgpu.supported=!1',
+  },
+  {
+    from: 'return d.map(y=>[Math.trunc(y[0]+f[0]),Math.trunc(y[1]+f[1]),Math.trunc(y[2]||0)])}function C1(',
+    to: 'return d.map(y=>[y[0]+f[0],y[1]+f[1],y[2]||0])}function C1(',
   },
 ];
 

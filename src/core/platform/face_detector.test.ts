@@ -9,6 +9,9 @@ vi.mock('./human_face_engine', () => ({
   },
 }));
 
+const ahead = vi.hoisted(() => [] as string[]);
+vi.mock('./face_engine_files', () => ({ fetchAhead: (models: string) => void ahead.push(models) }));
+
 const { WebFaceDetectors, faceModelsFor } = await import('./face_detector');
 
 const frame: CameraFrame = { width: 640, height: 480, rotation: 0, image: {} as CanvasImageSource };
@@ -60,6 +63,32 @@ describe('WebFaceDetector', () => {
     await expect(detector.processImage(frame)).resolves.toEqual({ error: 'tensor failed' });
     await detector.close();
     await expect(detector.processImage(frame)).resolves.toEqual({ error: 'detector closed' });
+  });
+
+  it("a preload asks for a set's files only; a detector asks for them beside the engine and loads its models", async () => {
+    ahead.length = 0;
+    engine.loads = 0;
+    const calls: string[] = [];
+    engine.answers.push({
+      prepare: async (models) => {
+        calls.push(`prepare ${models}`);
+        return true;
+      },
+      warmUp: async () => true,
+      session: () => ({ detect: async () => [] }),
+    });
+    // A fresh module: the engine is loaded once per run.
+    vi.resetModules();
+    const detectors = new (await import('./face_detector')).WebFaceDetectors();
+    detectors.preload({ ...options, enableClassification: false, enableLandmarks: false });
+    await vi.waitFor(() => expect(ahead).toEqual(['box']));
+    expect(engine.loads).toBe(0);
+    detectors.create(options);
+    await vi.waitFor(() => {
+      expect(ahead).toEqual(['box', 'mesh']);
+      expect(calls).toEqual(['prepare mesh']);
+    });
+    expect(engine.loads).toBe(1);
   });
 
   it.each([

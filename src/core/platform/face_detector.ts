@@ -1,3 +1,4 @@
+import { loadOnce } from '../utils/load_once';
 import type { CameraFrame } from './camera_stream';
 import { withTimeLimit } from './time_limit';
 
@@ -51,6 +52,12 @@ export interface FaceDetectors {
    * never rejects, and a second call costs nothing.
    */
   warmUp(options: FaceDetectorOptions): Promise<boolean>;
+  /**
+   * Asks for the files (WebAssembly, models) of detectors with these options, as a face page is opened:
+   * they arrive while the page's own code loads and draws. The engine itself starts with the page's
+   * detector, once the page has drawn and opened its camera, so its start does not hold them up.
+   */
+  preload(options: FaceDetectorOptions): void;
 }
 
 /**
@@ -88,7 +95,23 @@ let engine: Promise<FaceEngine | undefined> | undefined;
 /** Set by the benchmark's baseline run: every detector runs every model, as before. */
 let baselineModels = false;
 
-function loadEngine(): Promise<FaceEngine | undefined> {
+/** The list of the engine's files, a small chunk of its own that arrives before the engine's. */
+const engineFiles = loadOnce(() => import('./face_engine_files'));
+
+/** Asks for a set's files (WebAssembly, models) now, each once per run; never rejects. */
+function fetchFilesAhead(models: FaceModels): void {
+  void engineFiles().then(
+    (files) => files.fetchAhead(models),
+    () => undefined,
+  );
+}
+
+/**
+ * Loads the engine (once) and, beside it, asks for the files of the models the caller will run, which
+ * would otherwise be asked for one after another once the engine had started.
+ */
+function loadEngine(models: FaceModels): Promise<FaceEngine | undefined> {
+  fetchFilesAhead(models);
   engine ??= withTimeLimit(
     () => import('./human_face_engine').then((m) => m.loadHumanFaceEngine()),
     LOAD_TIME_LIMIT_MS,
@@ -109,18 +132,23 @@ export function useBaselineFaceModels(): void {
 const modelsOf = (options: FaceDetectorOptions): FaceModels =>
   baselineModels ? 'all' : faceModelsFor(options);
 
+/** Starts loading the engine and a set's models, without waiting. */
+function prepareModels(models: FaceModels): void {
+  void loadEngine(models).then((loaded) => loaded?.prepare(models));
+}
+
 class WebFaceDetector implements FaceDetector {
   private closed = false;
   private session: FaceEngineSession | undefined;
 
   constructor(private readonly options: FaceDetectorOptions) {
     // The engine and the models load while the page opens its camera, not after its first frame.
-    void loadEngine().then((loaded) => loaded?.prepare(modelsOf(options)));
+    prepareModels(modelsOf(options));
   }
 
   async processImage(frame: CameraFrame): Promise<FaceDetection> {
     if (this.closed) return { error: 'detector closed' };
-    const loaded = await loadEngine();
+    const loaded = await loadEngine(modelsOf(this.options));
     if (!loaded) return { error: 'face engine not loaded' };
     // One session per detector, that is per page: it learns the student's own open-eye level.
     const session = (this.session ??= loaded.session(this.options, modelsOf(this.options)));
@@ -148,9 +176,13 @@ export class WebFaceDetectors implements FaceDetectors {
     return new WebFaceDetector(options);
   }
 
+  preload(options: FaceDetectorOptions): void {
+    fetchFilesAhead(modelsOf(options));
+  }
+
   /** Loads the engine and the models; they stay loaded for the app's run. */
   async warmUp(options: FaceDetectorOptions): Promise<boolean> {
-    const loaded = await loadEngine();
+    const loaded = await loadEngine(modelsOf(options));
     if (!loaded) return false;
     return withTimeLimit(() => loaded.warmUp(modelsOf(options)), LOAD_TIME_LIMIT_MS, false);
   }
@@ -191,6 +223,8 @@ export class FakeFaceDetectors implements FaceDetectors {
   readonly created: FakeFaceDetector[] = [];
   /** The options of every warm-up asked for. */
   readonly warmedUp: FaceDetectorOptions[] = [];
+  /** The options of every preload asked for. */
+  readonly preloaded: FaceDetectorOptions[] = [];
 
   get last(): FakeFaceDetector | undefined {
     return this.created[this.created.length - 1];
@@ -205,5 +239,9 @@ export class FakeFaceDetectors implements FaceDetectors {
   async warmUp(options: FaceDetectorOptions): Promise<boolean> {
     this.warmedUp.push(options);
     return true;
+  }
+
+  preload(options: FaceDetectorOptions): void {
+    this.preloaded.push(options);
   }
 }

@@ -18,10 +18,10 @@ const meshOf = (name: Fixture) => fixtureFace(name).mesh;
 describe('face measures on the fixture faces', () => {
   it.each<[Fixture, number, number]>([
     // right, left (the person's)
-    ['frontal', 0.224, 0.223],
-    ['centred', 0.22, 0.225],
-    ['eyesClosed', 0.149, 0.16],
-    ['leftEyeClosed', 0.186, 0.174],
+    ['frontal', 0.212, 0.214],
+    ['centred', 0.224, 0.223],
+    ['eyesClosed', 0.144, 0.15],
+    ['leftEyeClosed', 0.186, 0.186],
   ])('%s: eye openings %f and %f', (name, right, left) => {
     expect(eyeOpening(meshOf(name), PERSON_RIGHT_EYE)).toBeCloseTo(right, 3);
     expect(eyeOpening(meshOf(name), PERSON_LEFT_EYE)).toBeCloseTo(left, 3);
@@ -126,7 +126,7 @@ describe('toDetectedFace', () => {
     for (let i = 0; i < OPEN_LEVEL_FRAMES; i++) toDetectedFace(fixtureFace('turnedRight'), eyes);
     expect(eyes.left.level).toBeUndefined();
     for (let i = 0; i < OPEN_LEVEL_FRAMES; i++) toDetectedFace(fixtureFace('frontal'), eyes);
-    expect(eyes.left.level).toBeCloseTo(0.223, 3);
+    expect(eyes.left.level).toBeCloseTo(0.214, 3);
   });
 
   it('drops faces narrower than the smallest face size', () => {

@@ -1,17 +1,7 @@
 // The build takes the engine without its bundled TensorFlow and leaves the other backends out (vite.config.ts).
 import { Human, type Config, type Tensor } from '@vladmandic/human';
-import wasmPlain from '@tensorflow/tfjs-backend-wasm/dist/tfjs-backend-wasm.wasm?url';
-import wasmSimd from '@tensorflow/tfjs-backend-wasm/dist/tfjs-backend-wasm-simd.wasm?url';
-import wasmThreadedSimd from '@tensorflow/tfjs-backend-wasm/dist/tfjs-backend-wasm-threaded-simd.wasm?url';
-import blazefaceBin from '../../../node_modules/@vladmandic/human/models/blazeface.bin?url';
-import blazefaceJson from '../../../node_modules/@vladmandic/human/models/blazeface.json?url';
-import emotionBin from '../../../node_modules/@vladmandic/human/models/emotion.bin?url';
-import emotionJson from '../../../node_modules/@vladmandic/human/models/emotion.json?url';
-import facemeshBin from '../../../node_modules/@vladmandic/human/models/facemesh.bin?url';
-import facemeshJson from '../../../node_modules/@vladmandic/human/models/facemesh.json?url';
-import irisBin from '../../../node_modules/@vladmandic/human/models/iris.bin?url';
-import irisJson from '../../../node_modules/@vladmandic/human/models/iris.json?url';
 import type { CameraFrame } from './camera_stream';
+import { MODEL_FILES, WASM_FILES, takeFetched } from './face_engine_files';
 import type { FaceDetectorOptions, FaceEngine, FaceEngineSession, FaceModels } from './face_detector';
 import { rgbOf } from './face_frames';
 import { EyeOpenLevels, largeEnough, toDetectedFace, type EngineFace } from './face_measures';
@@ -22,24 +12,6 @@ import { EyeOpenLevels, largeEnough, toDetectedFace, type EngineFace } from './f
 // models are loaded only for the benchmark's run of the former settings. This module is its own chunk
 // (with the engine's code); the model and WebAssembly files are assets of the build, served from the app's
 // own origin. Models load on first use and stay loaded for the app's run.
-
-/** Model files by the names the model manifests use. */
-const MODEL_FILES: Record<string, string> = {
-  'blazeface.json': blazefaceJson,
-  'blazeface.bin': blazefaceBin,
-  'facemesh.json': facemeshJson,
-  'facemesh.bin': facemeshBin,
-  'iris.json': irisJson,
-  'iris.bin': irisBin,
-  'emotion.json': emotionJson,
-  'emotion.bin': emotionBin,
-};
-
-const WASM_FILES = {
-  'tfjs-backend-wasm.wasm': wasmPlain,
-  'tfjs-backend-wasm-simd.wasm': wasmSimd,
-  'tfjs-backend-wasm-threaded-simd.wasm': wasmThreadedSimd,
-};
 
 /** Model paths under this scheme are resolved to the build's asset files (which carry content hashes). */
 const MODEL_SCHEME = 'facemodel://';
@@ -55,6 +27,9 @@ const BASE_CONFIG: Partial<Config> = {
   backend: 'wasm',
   // setWasmPaths takes a map from file name to address as well as a prefix.
   wasmPath: WASM_FILES as unknown as string,
+  // The backend asks for its WebAssembly through TensorFlow's platform, which hands over an answer
+  // already on its way (loadHumanFaceEngine).
+  wasmPlatformFetch: true,
   modelBasePath: MODEL_SCHEME,
   // Nothing goes to IndexedDB: the files are local anyway.
   cacheModels: false,
@@ -73,8 +48,15 @@ const BASE_CONFIG: Partial<Config> = {
 const FRAME_CHANGE_LIMIT = 0.7;
 const TRACK_FRAMES = 10;
 const TRACK_MS = 1000;
-/** Frames wider than this are scaled down before the engine looks at them (a phone's 720p camera). */
-const MAX_INPUT_WIDTH = 640;
+/**
+ * Frames wider than this are scaled down before the engine looks at them, as phones' detectors take a
+ * 480×360 picture. The face detector sees a 256×256 picture of the whole frame either way, and the mesh a
+ * 192×192 picture of the face, which a face of a fifth of the frame's width still fills at this width; at
+ * 4× CPU slowdown a liveness frame takes about 75 ms against 110 ms at 640 (reading, copying and
+ * cropping the frame cost by its area). The mesh's points keep their fractions (see the build's edits of
+ * the engine), so the measures read the same as at 640 on the fixture faces.
+ */
+const MAX_INPUT_WIDTH = 480;
 
 /** The whole configuration of one model set: every detect passes it, so no set's settings linger. */
 function configOf(models: FaceModels): Partial<Config> {
@@ -254,6 +236,12 @@ class HumanFaceEngine implements FaceEngine {
 
 export async function loadHumanFaceEngine(): Promise<HumanFaceEngine | undefined> {
   const human = new Human(configOf('box'));
+  // Every file the engine asks for (its WebAssembly, the models) goes through TensorFlow's platform: a
+  // file a face page asked for ahead (face_engine_files.ts) is taken from there.
+  const platform = human.tf.env().platform;
+  const fetchFile = platform.fetch.bind(platform);
+  platform.fetch = (path: string, init?: RequestInit) =>
+    takeFetched(path, () => fetchFile(path, init)) ?? fetchFile(path, init);
   const io = human.tf.io;
   io.registerLoadRouter((url: string | string[]) => {
     if (typeof url !== 'string' || !url.startsWith(MODEL_SCHEME)) return null;

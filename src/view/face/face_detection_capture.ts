@@ -1,6 +1,8 @@
 import { createElement, lazy } from 'react';
+import { platform } from '../../core/platform';
 import { AppRouter } from '../../router/app_router';
 import type { StackNavigator } from '../../router/navigator/stack_navigator';
+import { FACE_CAMERA_DETECTOR_OPTIONS } from './face_detector_options';
 import { FACE_NOTICE } from './face_texts';
 
 // The page loads with its own chunk, so the pages that may take a photo stay small.
@@ -16,6 +18,8 @@ export class FaceDetectionCapture {
     navigator: StackNavigator | undefined = AppRouter.navigatorKey.current,
   ): Promise<string | undefined> {
     if (!navigator) return undefined;
+    // The detector loads beside the page's own code rather than after it.
+    platform.faceDetectors.preload(FACE_CAMERA_DETECTOR_OPTIONS);
     const result = await navigator.pushPage<string>(
       { render: (close) => createElement(FaceCameraPage, { notice: FACE_NOTICE, close }) },
       'facecamera',

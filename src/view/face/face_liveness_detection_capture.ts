@@ -1,6 +1,8 @@
 import { createElement, lazy } from 'react';
+import { platform } from '../../core/platform';
 import { AppRouter } from '../../router/app_router';
 import type { StackNavigator } from '../../router/navigator/stack_navigator';
+import { LIVENESS_DETECTOR_OPTIONS } from './face_detector_options';
 import { FACE_NOTICE } from './face_texts';
 import type { LivelynessStep } from './livelyness_step';
 
@@ -14,6 +16,8 @@ export async function openLivenessPage(
   navigator: StackNavigator,
   drawSteps?: () => LivelynessStep[],
 ): Promise<string | undefined> {
+  // The detector loads beside the page's own code rather than after it.
+  platform.faceDetectors.preload(LIVENESS_DETECTOR_OPTIONS);
   const result = await navigator.pushPage<string>(
     {
       render: (close) =>

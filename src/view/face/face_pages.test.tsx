@@ -9,6 +9,7 @@ import { StackNavigator } from '../../router/navigator/stack_navigator';
 import type { ResolvedRoute } from '../../router/route';
 import { FaceDetectionCapture } from './face_detection_capture';
 import { openLivenessPage } from './face_liveness_detection_capture';
+import { FACE_CAMERA_DETECTOR_OPTIONS, LIVENESS_DETECTOR_OPTIONS } from './face_detector_options';
 import { installObjectUrls, oneFace } from './face_testing';
 import { FaceVerifyPage } from './face_verify_page';
 
@@ -98,6 +99,8 @@ describe('FaceDetectionCapture.capture', () => {
     await expect(result).resolves.toBe('blob:photo/1');
     expect(paths(navigator)).toEqual(['/home']);
     expect(streams.last!.disposed).toBe(true);
+    // The detector started loading as the page was opened, beside the page's own code.
+    expect(detectors.preloaded).toEqual([FACE_CAMERA_DETECTOR_OPTIONS]);
   });
 
   it('hands back nothing after back, and nothing when the camera cannot be opened', async () => {
@@ -146,5 +149,6 @@ describe('the liveness page', () => {
     await screen.findByTestId('liveness-hint');
     await act(async () => navigator.back());
     await expect(result).resolves.toBeUndefined();
+    expect(detectors.preloaded).toEqual([LIVENESS_DETECTOR_OPTIONS]);
   });
 });

@@ -44,6 +44,7 @@ function setUp(options: { unverified?: BaseEntity<ClassStudentEntity[]>; granted
       return options.unverified ?? new BaseEntity({ code: 0, data: [student('张三'), student('李四')] });
     },
     requestCameraPermission: async () => granted.shift() ?? true,
+    readyFaceCheck: () => void calls.push('face ready'),
     showConfirmation: (_students, onConfirm) => {
       confirm = onConfirm;
       return navigator.pushDialog({ render: () => null }, 'confirm-enrolment');
@@ -61,12 +62,12 @@ function setUp(options: { unverified?: BaseEntity<ClassStudentEntity[]>; granted
 }
 
 describe('_HomePageState', () => {
-  it('starts once: bars, then the update and the enrolment checks without waiting for each other', async () => {
+  it('starts once: bars, then the update and the enrolment checks without waiting for each other; the face detector gets ready with the dialog', async () => {
     const { state, calls, navigator, settle } = setUp();
     state.start();
     state.start();
     await settle();
-    expect(calls).toEqual(['bars:true/true', 'update', 'unverified']);
+    expect(calls).toEqual(['bars:true/true', 'update', 'unverified', 'face ready']);
     expect(paths(navigator)).toEqual(['/home', '/confirm-enrolment']);
     expect(state.students.map((s) => s.personname)).toEqual(['张三', '李四']);
   });
@@ -81,6 +82,7 @@ describe('_HomePageState', () => {
     await t.state._faceverify();
     expect(paths(t.navigator)).toEqual(['/home']);
     expect(t.toasts.map(([text]) => text)).toEqual(toasts);
+    expect(t.calls).not.toContain('face ready');
   });
 
   it('a confirmed face replaces the shell with a fresh one', async () => {

@@ -36,6 +36,8 @@ export interface HomePorts {
   requestCameraPermission(): Promise<boolean>;
   /** Shows the blocking confirmation dialog; `confirm` runs for its one action. Resolves when it closes. */
   showConfirmation(students: ClassStudentEntity[], confirm: () => Promise<void>): Promise<unknown>;
+  /** Loads and runs the face verification's detector once, ahead of its page; never rejects. */
+  readyFaceCheck(): void;
   /** Shows the blocking camera-refused dialog; resolves when it closes. */
   showCameraDialog(): Promise<unknown>;
   toast(text: string, durationMs?: number): void;
@@ -80,6 +82,8 @@ export class _HomePageState {
     }
     this.students = reply.data ?? [];
     if (this.students.length === 0) return;
+    // The face check comes next: the detector gets ready while the student reads the dialog.
+    this.ports.readyFaceCheck();
     await this.ports.showConfirmation(this.students, () => this.confirm());
   }
 
