@@ -77,7 +77,9 @@ function contentSecurityPolicyMeta(): Plugin {
 export default defineConfig({
   plugins: [react(), contentSecurityPolicyMeta(), pictureBeforeScript, inlineEntryStyle, faceEnginePatch()],
   // The SQLite WebAssembly build finds its .wasm beside its own module; pre-bundling would move it away.
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  // The face engine is not pre-bundled in development, so the build's edits of it (face-engine-patch) apply
+  // there too.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm', '@vladmandic/human'] },
   // The picture cache's SQLite worker is an ES module (it imports the WebAssembly build).
   worker: { format: 'es' },
   resolve: {

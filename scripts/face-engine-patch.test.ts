@@ -8,6 +8,7 @@ import {
   ENGINE_FRAME_TEST,
   ENGINE_MODULE,
   engineChunkHint,
+  isEngineModule,
   patchFaceEngine,
 } from './face-engine-patch';
 
@@ -29,7 +30,18 @@ describe('the patch of the face engine', () => {
     expect(patched).toContain('let n=void 0;this.webgl.supported=!1,this.webgl.backend=');
     expect(patched).toContain('this.webgpu.supported=!1,this.webgpu.backend=');
     expect(patched).not.toContain('getContext("webgl2")');
+    // The mesh's points keep their fractions.
+    expect(patched).toContain('return d.map(y=>[y[0]+f[0],y[1]+f[1],y[2]||0])}function C1(');
     for (const { from } of ENGINE_EDITS) expect(patched).not.toContain(from);
+  });
+
+  it.each([
+    ['the build', `/app/${ENGINE_MODULE}`, true],
+    ['the development server, with its version query', `/app/${ENGINE_MODULE}?v=967f6ab4`, true],
+    ['Windows', `C:\\app\\${ENGINE_MODULE.replaceAll('/', '\\')}`, true],
+    ['another module', '/app/node_modules/@tensorflow/tfjs-core/dist/index.js', false],
+  ])('knows the engine module as %s names it', (_what, id, engine) => {
+    expect(isEngineModule(id)).toBe(engine);
   });
 
   it.each([

@@ -66,9 +66,13 @@ export function patchFaceEngine(source: string, framesModule: string): string {
 /** The compile hint, on the first line of a script. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
+/** Whether a module id (a path, with Windows separators or the development server's version query) is the engine's. */
+export const isEngineModule = (id: string): boolean =>
+  id.replaceAll('\\', '/').replace(/\?.*$/, '').endsWith(ENGINE_MODULE);
+
 /** What goes before a chunk after minifying: the compile hint for the chunk that holds the engine. */
 export function engineChunkHint(moduleIds: readonly string[]): string {
-  return moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(ENGINE_MODULE)) ? COMPILE_HINT : '';
+  return moduleIds.some(isEngineModule) ? COMPILE_HINT : '';
 }
 
 /** The build's edits of the engine's module. */
@@ -78,7 +82,7 @@ export function faceEnginePatch(): Plugin {
     name: 'face-engine-patch',
     enforce: 'pre',
     transform(code, id) {
-      if (!id.replaceAll('\\', '/').endsWith(ENGINE_MODULE)) return undefined;
+      if (!isEngineModule(id)) return undefined;
       return { code: patchFaceEngine(code, framesModule), map: null };
     },
     // After minifying, which would drop the comment; the build has no source maps for a line to shift.
