@@ -89,7 +89,7 @@ async function openApp(
   await quiet(page);
   await page.evaluate(() => window.__app!.faceHooks());
   if (settings === 'before') {
-    await page.evaluate(() => (window.__app as unknown as { faceBaseline(): void }).faceBaseline());
+    await page.evaluate(() => (window.__app as unknown as { faceBaseline(): Promise<void> }).faceBaseline());
   }
   // Every detector the page creates reports when each frame's detection began and ended.
   await page.evaluate(() => {

@@ -1,6 +1,5 @@
 import { AppRouter } from '../../router/app_router';
 import { platform } from '.';
-import { useBaselineFaceModels } from './face_detector';
 import { PrivacyUtils } from '../utils/privacy_utils';
 
 // Test hooks for the e2e build only: end-to-end tests read the fakes' records and drive the navigator.
@@ -14,7 +13,7 @@ declare global {
       /** Lets the journeys open the capture pages without a course to study. */
       faceHooks: () => Promise<void>;
       /** The face benchmark's baseline run: every detector runs every model, as before. */
-      faceBaseline: () => void;
+      faceBaseline: () => Promise<void>;
     };
   }
 }
@@ -27,6 +26,6 @@ export function installE2eHooks(): void {
     checkUpdate: () => import('../utils/app_update').then((m) => m.AppUpdate.checkUpdate()),
     showPrivacy: () => PrivacyUtils.showPrivacy(),
     faceHooks: () => import('../../view/face/face_e2e_hooks').then((m) => m.installFaceE2eHooks()),
-    faceBaseline: useBaselineFaceModels,
+    faceBaseline: () => import('./engine_face_detector').then((m) => m.useBaselineFaceModels()),
   };
 }

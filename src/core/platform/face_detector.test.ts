@@ -1,104 +1,77 @@
 import type { CameraFrame } from './camera_stream';
-import type { FaceEngine } from './face_detector';
+import {
+  WebFaceDetectors,
+  type FaceDetection,
+  type FaceDetectorOptions,
+  type FaceDetectors,
+} from './face_detector';
 
-const engine = vi.hoisted(() => ({ loads: 0, answers: [] as Array<FaceEngine | undefined> }));
-vi.mock('./human_face_engine', () => ({
-  loadHumanFaceEngine: async () => {
-    engine.loads++;
-    return engine.answers.shift();
-  },
-}));
-
-const ahead = vi.hoisted(() => [] as string[]);
-vi.mock('./face_engine_files', () => ({ fetchAhead: (models: string) => void ahead.push(models) }));
-
-const { WebFaceDetectors, faceModelsFor } = await import('./face_detector');
+// The first-screen side of the browser's detectors: it loads the engine's detectors with their first use.
 
 const frame: CameraFrame = { width: 640, height: 480, rotation: 0, image: {} as CanvasImageSource };
-const options = {
-  enableClassification: true,
-  enableLandmarks: true,
+const options: FaceDetectorOptions = {
+  enableClassification: false,
+  enableLandmarks: false,
   enableContours: false,
-  enableTracking: true,
+  enableTracking: false,
   minFaceSize: 0.1,
-  performanceMode: 'accurate' as const,
+  performanceMode: 'accurate',
 };
-const box = { x: 1, y: 2, width: 3, height: 4 };
 
-describe('WebFaceDetector', () => {
-  it('loads the engine once, tries again after a failed load, and reports engine errors as values', async () => {
-    let fail = false;
-    const sessions: string[] = [];
-    const prepared: string[] = [];
-    const loaded: FaceEngine = {
-      prepare: async () => true,
-      warmUp: async (models) => {
-        prepared.push(models);
-        return true;
-      },
-      session: (_, models) => {
-        sessions.push(models);
-        return {
-          detect: async () => {
-            if (fail) throw new Error('tensor failed');
-            return [{ box }];
-          },
-        };
-      },
-    };
-    engine.answers.push(undefined, loaded);
-    const detectors = new WebFaceDetectors();
-    const detector = detectors.create(options);
-    await expect(detector.processImage(frame)).resolves.toEqual({ error: 'face engine not loaded' });
-    await expect(detector.processImage(frame)).resolves.toEqual({ faces: [{ box }] });
-    await expect(detector.processImage(frame)).resolves.toEqual({ faces: [{ box }] });
-    const boxOnly = { ...options, enableClassification: false, enableLandmarks: false };
-    await expect(detectors.create(boxOnly).processImage(frame)).resolves.toEqual({ faces: [{ box }] });
-    await expect(detectors.warmUp(boxOnly)).resolves.toBe(true);
-    expect(engine.loads).toBe(2);
-    // One session per detector, with the models its options need.
-    expect(sessions).toEqual(['mesh', 'box']);
-    expect(prepared).toEqual(['box']);
-    fail = true;
-    await expect(detector.processImage(frame)).resolves.toEqual({ error: 'tensor failed' });
+/** Engine detectors whose chunk fails to load `failures` times first. */
+function engineChunk(failures: number) {
+  const calls: string[] = [];
+  let loads = 0;
+  const engine: FaceDetectors = {
+    create: () => {
+      calls.push('create');
+      return {
+        processImage: async (): Promise<FaceDetection> => ({ faces: [] }),
+        close: async () => void calls.push('close'),
+      };
+    },
+    preload: () => void calls.push('preload'),
+    warmUp: async () => {
+      calls.push('warm');
+      return true;
+    },
+  };
+  const load = async () => {
+    loads++;
+    if (loads <= failures) throw new Error('chunk failed');
+    return engine;
+  };
+  return { load, calls, loads: () => loads };
+}
+
+describe('WebFaceDetectors', () => {
+  it("creates the engine's detector as soon as its chunk is there, and closes it", async () => {
+    const chunk = engineChunk(0);
+    const detector = new WebFaceDetectors(chunk.load).create(options);
+    await vi.waitFor(() => expect(chunk.calls).toEqual(['create']));
+    await expect(detector.processImage(frame)).resolves.toEqual({ faces: [] });
     await detector.close();
     await expect(detector.processImage(frame)).resolves.toEqual({ error: 'detector closed' });
+    expect(chunk.calls).toEqual(['create', 'close']);
+    expect(chunk.loads()).toBe(1);
   });
 
-  it("a preload asks for a set's files only; a detector asks for them beside the engine and loads its models", async () => {
-    ahead.length = 0;
-    engine.loads = 0;
-    const calls: string[] = [];
-    engine.answers.push({
-      prepare: async (models) => {
-        calls.push(`prepare ${models}`);
-        return true;
-      },
-      warmUp: async () => true,
-      session: () => ({ detect: async () => [] }),
-    });
-    // A fresh module: the engine is loaded once per run.
-    vi.resetModules();
-    const detectors = new (await import('./face_detector')).WebFaceDetectors();
-    detectors.preload({ ...options, enableClassification: false, enableLandmarks: false });
-    await vi.waitFor(() => expect(ahead).toEqual(['box']));
-    expect(engine.loads).toBe(0);
-    detectors.create(options);
-    await vi.waitFor(() => {
-      expect(ahead).toEqual(['box', 'mesh']);
-      expect(calls).toEqual(['prepare mesh']);
-    });
-    expect(engine.loads).toBe(1);
+  it('answers an error, never a rejection, while the chunk cannot be loaded, and tries again', async () => {
+    const chunk = engineChunk(1);
+    const detectors = new WebFaceDetectors(chunk.load);
+    const detector = detectors.create(options);
+    // The creation's load, which the first frame waits for too, fails; the next frame loads it again.
+    await expect(detector.processImage(frame)).resolves.toEqual({ error: 'face engine not loaded' });
+    await expect(detector.processImage(frame)).resolves.toEqual({ faces: [] });
+    await expect(detectors.warmUp(options)).resolves.toBe(true);
+    detectors.preload(options);
+    await vi.waitFor(() => expect(chunk.calls).toEqual(['create', 'warm', 'preload']));
+    expect(chunk.loads()).toBe(2);
   });
 
-  it.each([
-    [false, false, 'box'],
-    [true, false, 'mesh'],
-    [false, true, 'mesh'],
-  ])(
-    'classification %s, landmarks %s: runs the %s models',
-    (enableClassification, enableLandmarks, models) => {
-      expect(faceModelsFor({ ...options, enableClassification, enableLandmarks })).toBe(models);
-    },
-  );
+  it('a warm-up whose chunk cannot be loaded answers false', async () => {
+    const detectors = new WebFaceDetectors(engineChunk(1).load);
+    await expect(detectors.warmUp(options)).resolves.toBe(false);
+    expect(() => detectors.preload(options)).not.toThrow();
+  });
 });

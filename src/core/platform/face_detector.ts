@@ -1,6 +1,5 @@
 import { loadOnce } from '../utils/load_once';
 import type { CameraFrame } from './camera_stream';
-import { withTimeLimit } from './time_limit';
 
 // The on-device face detector: the faces in a camera frame, with the head's turn, the eyes' openness and
 // the smile. In a browser it is a model run on WebAssembly, loaded with its own chunk on first use; the
@@ -87,104 +86,55 @@ export interface FaceEngineSession {
   detect(frame: CameraFrame): Promise<DetectedFace[]>;
 }
 
-/** Loading the models and compiling the engine, once per process. */
-const LOAD_TIME_LIMIT_MS = 60_000;
-const DETECT_TIME_LIMIT_MS = 5_000;
-
-let engine: Promise<FaceEngine | undefined> | undefined;
-/** Set by the benchmark's baseline run: every detector runs every model, as before. */
-let baselineModels = false;
-
-/** The list of the engine's files, a small chunk of its own that arrives before the engine's. */
-const engineFiles = loadOnce(() => import('./face_engine_files'));
-
-/** Asks for a set's files (WebAssembly, models) now, each once per run; never rejects. */
-function fetchFilesAhead(models: FaceModels): void {
-  void engineFiles().then(
-    (files) => files.fetchAhead(models),
-    () => undefined,
-  );
-}
-
 /**
- * Loads the engine (once) and, beside it, asks for the files of the models the caller will run, which
- * would otherwise be asked for one after another once the engine had started.
+ * The browser's detectors. Their code, and the engine's, loads with the first face page
+ * (engine_face_detector.ts), so it adds nothing to the first screen.
  */
-function loadEngine(models: FaceModels): Promise<FaceEngine | undefined> {
-  fetchFilesAhead(models);
-  engine ??= withTimeLimit(
-    () => import('./human_face_engine').then((m) => m.loadHumanFaceEngine()),
-    LOAD_TIME_LIMIT_MS,
-    undefined,
-  ).then((loaded) => {
-    // A failed load is tried again by the next frame.
-    if (!loaded) engine = undefined;
-    return loaded;
-  });
-  return engine;
-}
+export class WebFaceDetectors implements FaceDetectors {
+  private readonly engine: () => Promise<FaceDetectors>;
 
-/** For the benchmark: every detector from now on runs every model (the former settings). */
-export function useBaselineFaceModels(): void {
-  baselineModels = true;
-}
-
-const modelsOf = (options: FaceDetectorOptions): FaceModels =>
-  baselineModels ? 'all' : faceModelsFor(options);
-
-/** Starts loading the engine and a set's models, without waiting. */
-function prepareModels(models: FaceModels): void {
-  void loadEngine(models).then((loaded) => loaded?.prepare(models));
-}
-
-class WebFaceDetector implements FaceDetector {
-  private closed = false;
-  private session: FaceEngineSession | undefined;
-
-  constructor(private readonly options: FaceDetectorOptions) {
-    // The engine and the models load while the page opens its camera, not after its first frame.
-    prepareModels(modelsOf(options));
+  constructor(
+    load: () => Promise<FaceDetectors> = () =>
+      import('./engine_face_detector').then((m) => new m.EngineFaceDetectors()),
+  ) {
+    this.engine = loadOnce(load);
   }
 
-  async processImage(frame: CameraFrame): Promise<FaceDetection> {
-    if (this.closed) return { error: 'detector closed' };
-    const loaded = await loadEngine(modelsOf(this.options));
-    if (!loaded) return { error: 'face engine not loaded' };
-    // One session per detector, that is per page: it learns the student's own open-eye level.
-    const session = (this.session ??= loaded.session(this.options, modelsOf(this.options)));
-    return withTimeLimit<FaceDetection>(
-      async () => {
+  create(options: FaceDetectorOptions): FaceDetector {
+    let detector: FaceDetector | undefined;
+    let closed = false;
+    const engineDetector = () => this.engine().then((engine) => (detector ??= engine.create(options)));
+    // The detector starts loading its models now, while its page opens the camera.
+    engineDetector().catch(() => undefined);
+    return {
+      processImage: async (frame) => {
+        if (closed) return { error: 'detector closed' };
         try {
-          return { faces: await session.detect(frame) };
-        } catch (error) {
-          return { error: error instanceof Error ? error.message : String(error) };
+          return await (await engineDetector()).processImage(frame);
+        } catch {
+          // The code could not be fetched (no network): the next frame tries again.
+          return { error: 'face engine not loaded' };
         }
       },
-      DETECT_TIME_LIMIT_MS,
-      { error: 'face detection timed out' },
-    );
-  }
-
-  async close(): Promise<void> {
-    // The engine stays loaded for the process: the next face check should not wait for the models again.
-    this.closed = true;
-  }
-}
-
-export class WebFaceDetectors implements FaceDetectors {
-  create(options: FaceDetectorOptions): FaceDetector {
-    return new WebFaceDetector(options);
+      close: async () => {
+        closed = true;
+        await detector?.close();
+      },
+    };
   }
 
   preload(options: FaceDetectorOptions): void {
-    fetchFilesAhead(modelsOf(options));
+    this.engine().then(
+      (engine) => engine.preload(options),
+      () => undefined,
+    );
   }
 
-  /** Loads the engine and the models; they stay loaded for the app's run. */
-  async warmUp(options: FaceDetectorOptions): Promise<boolean> {
-    const loaded = await loadEngine(modelsOf(options));
-    if (!loaded) return false;
-    return withTimeLimit(() => loaded.warmUp(modelsOf(options)), LOAD_TIME_LIMIT_MS, false);
+  warmUp(options: FaceDetectorOptions): Promise<boolean> {
+    return this.engine().then(
+      (engine) => engine.warmUp(options),
+      () => false,
+    );
   }
 }
 

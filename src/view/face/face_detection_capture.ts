@@ -1,12 +1,13 @@
-import { createElement, lazy } from 'react';
+import { createElement } from 'react';
 import { platform } from '../../core/platform';
 import { AppRouter } from '../../router/app_router';
+import { lazyComponent } from '../../router/lazy_page';
 import type { StackNavigator } from '../../router/navigator/stack_navigator';
 import { FACE_CAMERA_DETECTOR_OPTIONS } from './face_detector_options';
 import { FACE_NOTICE } from './face_texts';
 
 // The page loads with its own chunk, so the pages that may take a photo stay small.
-const FaceCameraPage = lazy(() => import('./face_camera_page').then((m) => ({ default: m.FaceCameraPage })));
+const FaceCameraPage = lazyComponent(() => import('./face_camera_page'), 'FaceCameraPage');
 
 export class FaceDetectionCapture {
   /**
@@ -18,8 +19,12 @@ export class FaceDetectionCapture {
     navigator: StackNavigator | undefined = AppRouter.navigatorKey.current,
   ): Promise<string | undefined> {
     if (!navigator) return undefined;
-    // The detector loads beside the page's own code rather than after it.
+    // The detector's files load beside the page's own code. The page opens once its code is there, so
+    // it is drawn (and opens the camera) at once rather than after its placeholder's shortest showing.
     platform.faceDetectors.preload(FACE_CAMERA_DETECTOR_OPTIONS);
+    const caller = navigator.top;
+    await FaceCameraPage.preload();
+    if (caller && !navigator.contains(caller.id)) return undefined;
     const result = await navigator.pushPage<string>(
       { render: (close) => createElement(FaceCameraPage, { notice: FACE_NOTICE, close }) },
       'facecamera',

@@ -1,14 +1,16 @@
-import { createElement, lazy } from 'react';
+import { createElement } from 'react';
 import { platform } from '../../core/platform';
 import { AppRouter } from '../../router/app_router';
+import { lazyComponent } from '../../router/lazy_page';
 import type { StackNavigator } from '../../router/navigator/stack_navigator';
 import { LIVENESS_DETECTOR_OPTIONS } from './face_detector_options';
 import { FACE_NOTICE } from './face_texts';
 import type { LivelynessStep } from './livelyness_step';
 
 // The page loads with its own chunk, so the pages that may take a photo stay small.
-const FaceLivenessDetectionPage = lazy(() =>
-  import('./face_liveness_detection_page').then((m) => ({ default: m.FaceLivenessDetectionPage })),
+const FaceLivenessDetectionPage = lazyComponent(
+  () => import('./face_liveness_detection_page'),
+  'FaceLivenessDetectionPage',
 );
 
 /** Opens the liveness page; `drawSteps` fixes the actions (the e2e journeys), else they are random. */
@@ -16,8 +18,12 @@ export async function openLivenessPage(
   navigator: StackNavigator,
   drawSteps?: () => LivelynessStep[],
 ): Promise<string | undefined> {
-  // The detector loads beside the page's own code rather than after it.
+  // As the face camera's (face_detection_capture.ts): the detector's files beside the page's code, and
+  // the page opened once its code is there.
   platform.faceDetectors.preload(LIVENESS_DETECTOR_OPTIONS);
+  const caller = navigator.top;
+  await FaceLivenessDetectionPage.preload();
+  if (caller && !navigator.contains(caller.id)) return undefined;
   const result = await navigator.pushPage<string>(
     {
       render: (close) =>

@@ -115,6 +115,23 @@ describe('FaceDetectionCapture.capture', () => {
   });
 });
 
+describe('a capture whose caller is gone before the page has loaded', () => {
+  it.each<[string, (navigator: StackNavigator) => Promise<string | undefined>]>([
+    ['the face camera', (navigator) => FaceDetectionCapture.capture(navigator)],
+    ['the liveness page', (navigator) => openLivenessPage(navigator)],
+  ])('%s is not opened and hands back nothing', async (_page, capture) => {
+    const navigator = renderStack();
+    act(() => void navigator.pushPage({ render: () => <div>学习页</div> }, 'study'));
+    let result: Promise<string | undefined> = Promise.resolve('x');
+    act(() => {
+      result = capture(navigator);
+      navigator.pop();
+    });
+    await expect(result).resolves.toBeUndefined();
+    expect(paths(navigator)).toEqual(['/home']);
+  });
+});
+
 describe('the liveness page', () => {
   it('asks for the actions in turn and "继续" hands the photo back', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });

@@ -10,6 +10,7 @@ import type { PageProps } from '../../router/route';
 import { AppNavBar } from '../../widgets/app_nav_bar';
 import { DoubleTapBackExitApp } from '../../widgets/double_tap_back_exit_app';
 import { MinePage } from '../mine/page/mine_page';
+import { FaceVerifyRoutePage } from '../face/face_verify_route';
 import { warmUpFaceCapture } from '../face/face_warm_up';
 import { TestListPage } from '../test/page/test_list_page';
 import { StudyListPage } from '../study/page/study_list_page';
@@ -58,7 +59,10 @@ export function HomePage({ entry }: PageProps): ReactNode {
         checkUpdate: () => AppUpdate.checkUpdate(),
         unverified: () => StudentApi.unverified(),
         requestCameraPermission: () => PermissionUtils.requestCameraPermission(),
-        readyFaceCheck: () => void warmUpFaceCapture(false),
+        readyFaceCheck: () => {
+          void warmUpFaceCapture(false);
+          void FaceVerifyRoutePage.preload();
+        },
         showConfirmation: showConfirmationDialog,
         showCameraDialog: showCameraRefusedDialog,
         toast: (text, duration) => showToast(text, duration),

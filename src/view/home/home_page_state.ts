@@ -36,7 +36,7 @@ export interface HomePorts {
   requestCameraPermission(): Promise<boolean>;
   /** Shows the blocking confirmation dialog; `confirm` runs for its one action. Resolves when it closes. */
   showConfirmation(students: ClassStudentEntity[], confirm: () => Promise<void>): Promise<unknown>;
-  /** Loads and runs the face verification's detector once, ahead of its page; never rejects. */
+  /** Loads the face verification page and its detector (run once) ahead of the page; never rejects. */
   readyFaceCheck(): void;
   /** Shows the blocking camera-refused dialog; resolves when it closes. */
   showCameraDialog(): Promise<unknown>;

@@ -1,5 +1,6 @@
 import { lazyPage } from '../../router/lazy_page';
 import type { RouteDef } from '../../router/route';
+import { FaceVerifyRoutePage } from '../face/face_verify_route';
 
 export const courseRoute: RouteDef = {
   path: '/course',
@@ -34,7 +35,7 @@ export const courseRoute: RouteDef = {
       page: lazyPage(() => import('./page/error_question_page'), 'ErrorQuestionPage'),
       args: { coursetestkey: 'text' },
     },
-    { path: 'faceverify', page: lazyPage(() => import('./../face/face_verify_page'), 'FaceVerifyPage') },
+    { path: 'faceverify', page: FaceVerifyRoutePage },
     {
       path: 'coursecomment',
       page: lazyPage(() => import('./page/course_comment_form_page'), 'CourseCommentFormPage'),
