@@ -65,6 +65,25 @@ describe('_FaceLivenessDetectionPageState', () => {
     expect(t.state.hintMessageBuilder()).toBe('眨眼');
   });
 
+  it('redraws the page only for frames that change what it shows', async () => {
+    const t = setUp([['turnLeft', 'blink']]);
+    await t.started();
+    const versionAfter = async (answer: Parameters<typeof t.frame>[0]) => {
+      await t.frame(answer);
+      return t.state.version;
+    };
+    const start = t.state.version;
+    expect(await versionAfter(plain)).toBe(start);
+    expect(await versionAfter(plain)).toBe(start);
+    expect(await versionAfter(noFaces)).toBe(start + 1);
+    expect(await versionAfter(noFaces)).toBe(start + 1);
+    // The action passes (one redraw for the hint and the progress); the next action's hint follows.
+    expect(await versionAfter(turnedLeft)).toBe(start + 2);
+    expect(t.state.progress).toBe(0.5);
+    expect(await versionAfter(plain)).toBe(start + 3);
+    expect(await versionAfter(plain)).toBe(start + 3);
+  });
+
   it('takes the photo one second after the last action, then stops the stream', async () => {
     const t = setUp([['blink', 'smile']]);
     await t.started();

@@ -140,6 +140,7 @@ export class _FaceLivenessDetectionPageState extends Listenable {
       }
       const faces = result.faces;
       const step = this.steps[this.stepIndex];
+      const [status, stepIndex] = [this._faceStatus, this.stepIndex];
       if (faces.length === 0) {
         this._faceStatus = FaceStatus.outside;
       } else if (faces.length >= 2) {
@@ -148,7 +149,8 @@ export class _FaceLivenessDetectionPageState extends Listenable {
         this._faceStatus = LivelynessStepExtension.faceStatus(step);
         if (LivelynessStepExtension.detected(step, faces[0]!)) this.stepIndex++;
       }
-      this.changed();
+      // Most frames change nothing the page shows; those draw nothing.
+      if (this._faceStatus !== status || this.stepIndex !== stepIndex) this.changed();
       if (faces.length > 0 && this.stepIndex === this.steps.length)
         await this.captureAfterLastStep(generation);
     } finally {
