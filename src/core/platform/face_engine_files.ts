@@ -37,7 +37,7 @@ export const WASM_FILES: Record<string, string> = {
 };
 
 /** The models of each set, by their manifests' names (without the extension). */
-const SET_MODELS: Record<FaceModels, readonly string[]> = {
+export const SET_MODELS: Record<FaceModels, readonly string[]> = {
   box: ['blazeface'],
   mesh: ['blazeface', 'facemesh'],
   all: ['blazeface', 'facemesh', 'iris', 'emotion'],

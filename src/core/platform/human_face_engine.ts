@@ -1,7 +1,7 @@
 // The build takes the engine without its bundled TensorFlow and leaves the other backends out (vite.config.ts).
 import { Human, type Config, type Tensor } from '@vladmandic/human';
 import type { CameraFrame } from './camera_stream';
-import { MODEL_FILES, WASM_FILES, takeFetched } from './face_engine_files';
+import { MODEL_FILES, SET_MODELS, WASM_FILES, takeFetched } from './face_engine_files';
 import type { FaceDetectorOptions, FaceEngine, FaceEngineSession, FaceModels } from './face_detector';
 import { rgbOf } from './face_frames';
 import { EyeOpenLevels, largeEnough, toDetectedFace, type EngineFace } from './face_measures';
@@ -16,11 +16,11 @@ import { EyeOpenLevels, largeEnough, toDetectedFace, type EngineFace } from './f
 /** Model paths under this scheme are resolved to the build's asset files (which carry content hashes). */
 const MODEL_SCHEME = 'facemodel://';
 
-/** What each set runs, and the model names the engine reports once they are loaded. */
-const MODEL_SETS: Record<FaceModels, { mesh: boolean; iris: boolean; emotion: boolean; names: string[] }> = {
-  box: { mesh: false, iris: false, emotion: false, names: ['blazeface'] },
-  mesh: { mesh: true, iris: false, emotion: false, names: ['blazeface', 'facemesh'] },
-  all: { mesh: true, iris: true, emotion: true, names: ['blazeface', 'facemesh', 'iris', 'emotion'] },
+/** What each set runs; the names of its models (which the engine reports once loaded) are SET_MODELS'. */
+const MODEL_SETS: Record<FaceModels, { mesh: boolean; iris: boolean; emotion: boolean }> = {
+  box: { mesh: false, iris: false, emotion: false },
+  mesh: { mesh: true, iris: false, emotion: false },
+  all: { mesh: true, iris: true, emotion: true },
 };
 
 const BASE_CONFIG: Partial<Config> = {
@@ -126,7 +126,7 @@ class HumanFaceEngine implements FaceEngine {
       ready = this.serial(async () => {
         await this.human.load(configOf(models));
         const loaded = this.human.models.loaded();
-        return MODEL_SETS[models].names.every((name) => loaded.some((m) => m.includes(name)));
+        return SET_MODELS[models].every((name) => loaded.some((m) => m.includes(name)));
       }).then(
         (ok) => {
           if (!ok) this.prepared.delete(models);
@@ -152,7 +152,7 @@ class HumanFaceEngine implements FaceEngine {
           return false;
         }
         return this.serial(async () => {
-          this.runOnce(MODEL_SETS[models].names);
+          this.runOnce(SET_MODELS[models]);
           return true;
         }).catch(() => true);
       });
