@@ -13,6 +13,10 @@ import type { Plugin } from 'vite';
 //   WebGL2 context and asks for a WebGPU adapter, which a phone may answer slowly, before the first frame.
 //   The app runs the WebAssembly backend only (the others are left out of the build), so the edits make
 //   it see neither.
+// - The engine computes every output of the face mesh model, the face's outline among them, which it
+//   never reads. The edit asks for the others only (meshOutputs, src/core/platform/face_mesh_outputs.ts),
+//   so the outline's own layers do not run; with the engine's attention model in place of the mesh, which
+//   the app does not use, every output is computed as before.
 // - The engine rounds the face mesh's points down to whole pixels of its input. An eye is a few pixels
 //   high on a phone's frame, so a pixel is a large part of its opening: the edit keeps the fractions the
 //   mesh gives.
@@ -46,13 +50,25 @@ export const ENGINE_EDITS: ReadonlyArray<{ from: string; to: string }> = [
     to: 'this.webgpu.supported=!1',
   },
   {
+    from: 'let I=J.execute(k.tensor),',
+    to: 'let I=J.execute(k.tensor,t.face.attention&&t.face.attention.enabled?void 0:__meshOutputs(J)),',
+  },
+  {
     from: 'return d.map(y=>[Math.trunc(y[0]+f[0]),Math.trunc(y[1]+f[1]),Math.trunc(y[2]||0)])}function C1(',
     to: 'return d.map(y=>[y[0]+f[0],y[1]+f[1],y[2]||0])}function C1(',
   },
 ];
 
+/** The app's modules that the edited engine calls. */
+export interface EngineHelpers {
+  /** The module of framesAlike. */
+  frames: string;
+  /** The module of meshOutputs. */
+  meshOutputs: string;
+}
+
 /** The engine's source with the edits made; throws unless each edited place is there exactly once. */
-export function patchFaceEngine(source: string, framesModule: string): string {
+export function patchFaceEngine(source: string, helpers: EngineHelpers): string {
   let out = source;
   for (const { from, to } of ENGINE_EDITS) {
     const at = out.indexOf(from);
@@ -60,7 +76,10 @@ export function patchFaceEngine(source: string, framesModule: string): string {
       throw new Error(`${ENGINE_MODULE}: a place to edit was not found once; look at the patch again`);
     out = out.slice(0, at) + to + out.slice(at + from.length);
   }
-  return `import { framesAlike as __framesAlike } from ${JSON.stringify(framesModule)};\n${out}`;
+  return (
+    `import { framesAlike as __framesAlike } from ${JSON.stringify(helpers.frames)};\n` +
+    `import { meshOutputs as __meshOutputs } from ${JSON.stringify(helpers.meshOutputs)};\n${out}`
+  );
 }
 
 /** The compile hint, on the first line of a script. */
@@ -77,13 +96,14 @@ export function engineChunkHint(moduleIds: readonly string[]): string {
 
 /** The build's edits of the engine's module. */
 export function faceEnginePatch(): Plugin {
-  const framesModule = fileURLToPath(new URL('../src/core/platform/face_frames.ts', import.meta.url));
+  const module = (name: string) => fileURLToPath(new URL(`../src/core/platform/${name}.ts`, import.meta.url));
+  const helpers: EngineHelpers = { frames: module('face_frames'), meshOutputs: module('face_mesh_outputs') };
   return {
     name: 'face-engine-patch',
     enforce: 'pre',
     transform(code, id) {
       if (!isEngineModule(id)) return undefined;
-      return { code: patchFaceEngine(code, framesModule), map: null };
+      return { code: patchFaceEngine(code, helpers), map: null };
     },
     // After minifying, which would drop the comment; the build has no source maps for a line to shift.
     outputOptions(options) {

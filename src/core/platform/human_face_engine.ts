@@ -4,6 +4,7 @@ import type { CameraFrame } from './camera_stream';
 import { MODEL_FILES, SET_MODELS, WASM_FILES, takeFetched } from './face_engine_files';
 import type { FaceDetectorOptions, FaceEngine, FaceEngineSession, FaceModels } from './face_detector';
 import { rgbOf } from './face_frames';
+import { meshOutputs, type SignedModel } from './face_mesh_outputs';
 import { EyeOpenLevels, largeEnough, toDetectedFace, type EngineFace } from './face_measures';
 
 // The web face engine on TensorFlow's WebAssembly backend. Each detector runs only the models its page
@@ -46,8 +47,16 @@ const BASE_CONFIG: Partial<Config> = {
 
 /** The engine's measure of how much a frame differs from the last (its default): above it, the detector runs. */
 const FRAME_CHANGE_LIMIT = 0.7;
-const TRACK_FRAMES = 10;
-const TRACK_MS = 1000;
+/**
+ * How long the engine may track a face by its mesh before it runs the face detector again. A second face
+ * that comes into the picture changes the frame past FRAME_CHANGE_LIMIT (a tenth of the pixels changing
+ * by a third of their range is 4 times the limit), which runs the detector at once; the time limit is for
+ * what the frame test misses. The detector costs two to three mesh frames (about 170 ms at 4× CPU
+ * slowdown), so once a second it would take a sixth of a slow phone's time. The frames limit, two seconds
+ * of a 30-frame camera, leaves the time limit to decide.
+ */
+const TRACK_MS = 2000;
+const TRACK_FRAMES = 60;
 /**
  * Frames wider than this are scaled down before the engine looks at them, as phones' detectors take a
  * 480×360 picture. The face detector sees a 256×256 picture of the whole frame either way, and the mesh a
@@ -101,9 +110,9 @@ function inFramePixels(face: EngineFace, scale: number): EngineFace {
 }
 
 /** The little of a loaded graph model that the warm-up uses. */
-interface GraphModelLike {
+interface GraphModelLike extends SignedModel {
   inputs: Array<{ shape?: number[] }>;
-  execute(input: unknown): unknown;
+  execute(input: unknown, outputs?: string[]): unknown;
 }
 
 class HumanFaceEngine implements FaceEngine {
@@ -163,8 +172,9 @@ class HumanFaceEngine implements FaceEngine {
 
   /**
    * One run of each model on an empty input: the first run of a model plans its graph and sets up its
-   * kernels, which would otherwise fall on the first frame of a page. (The engine's own warm-up decodes a
-   * sample picture from a data: address, which the app's content policy does not allow.)
+   * kernels, which would otherwise fall on the first frame of a page; the mesh model computes the outputs
+   * the engine asks it for on a frame (a plan of its own). (The engine's own warm-up decodes a sample
+   * picture from a data: address, which the app's content policy does not allow.)
    */
   private runOnce(names: readonly string[]): void {
     const { tf } = this.human;
@@ -173,7 +183,8 @@ class HumanFaceEngine implements FaceEngine {
       const model = models[name];
       const shape = model?.inputs[0]?.shape?.map((n, i) => (n > 0 ? n : i === 0 ? 1 : 64));
       if (!model || !shape) continue;
-      tf.tidy(() => void model.execute(tf.zeros(shape)));
+      const outputs = name === 'facemesh' ? meshOutputs(model) : undefined;
+      tf.tidy(() => void model.execute(tf.zeros(shape), outputs));
     }
   }
 
