@@ -39,8 +39,9 @@ describe('the mesh model outputs the engine computes', () => {
     const whole = model.execute(input) as tf.Tensor[];
     const some = model.execute(input, outputs) as tf.Tensor[];
     const bySize = (tensors: tf.Tensor[], size: number) => tensors.find((t) => t.shape.at(-1) === size);
-    expect(whole.map((t) => t.shape.at(-1)).sort()).toEqual([1, 266, 1404].sort());
-    expect(some.map((t) => t.shape.at(-1)).sort()).toEqual([1, 1404].sort());
+    const sizes = (tensors: tf.Tensor[]) => tensors.map((t) => t.shape.at(-1) ?? 0).sort((a, b) => a - b);
+    expect(sizes(whole)).toEqual([1, 266, 1404]);
+    expect(sizes(some)).toEqual([1, 1404]);
     for (const size of [1, 1404]) {
       expect(Array.from(bySize(some, size)!.dataSync())).toEqual(Array.from(bySize(whole, size)!.dataSync()));
     }

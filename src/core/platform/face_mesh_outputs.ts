@@ -11,8 +11,8 @@ export const OUTLINE_OUTPUT = 'output_contours';
 /**
  * The outputs of the face mesh model to compute: all but the face's outline. The engine reads the mesh's
  * points and the confidence that the crop holds a face; the model computes the outline with layers of its
- * own, which then do not run. Undefined, which computes every output, for a
- * model without that output or whose outputs are not all named.
+ * own, which then do not run. Undefined (every output) for a model without that output or whose outputs
+ * are not all named.
  */
 export function meshOutputs(model: SignedModel): string[] | undefined {
   const outputs = model.modelSignature?.outputs;
