@@ -83,9 +83,13 @@ export function filesOf(models: FaceModels, wasmFile: string = expectedWasmFile(
 const fetched = new Map<string, Promise<Response>>();
 /** Every address asked for ahead once in this run; a file taken is not asked for again. */
 const asked = new Set<string>();
+/** The sets already asked for: the detectors ask on every frame, which then costs nothing. */
+const askedSets = new Set<FaceModels>();
 
 /** Asks for a set's files now (each once per app run). */
 export function fetchAhead(models: FaceModels, fetchFile: typeof fetch = fetch): void {
+  if (askedSets.has(models)) return;
+  askedSets.add(models);
   for (const file of filesOf(models)) {
     if (asked.has(file)) continue;
     asked.add(file);
@@ -117,4 +121,5 @@ export function takeFetched(
 export function resetFetchedAhead(): void {
   fetched.clear();
   asked.clear();
+  askedSets.clear();
 }
