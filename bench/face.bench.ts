@@ -8,7 +8,9 @@ import { PLACEMENTS, writeFaceVideo, type Placement } from '../e2e/fixtures/face
 // and 4x CPU slowdown (CDP Emulation.setCPUThrottlingRate), for the face-camera page and the liveness page.
 // Each run opens the page in a fresh browser context (empty cache): time from opening to the first detector
 // result, ms per frame after it (median and 90th percentile), detections per second and the bytes fetched
-// from the moment the page was opened. Build first: npm run build:e2e.
+// from the moment the page was opened. Every configuration is run FACE_BENCH_RUNS times (3 unless set),
+// the former and today's settings in turns, and the figures are medians of the runs: this machine's speed
+// changes from one minute to the next. Build first: npm run build:e2e.
 
 const ARTIFACTS = 'e2e/.artifacts/bench';
 /** The journeys' phone (the e2e harness itself registers test hooks, so it is not imported here). */
@@ -21,11 +23,24 @@ const PHONE = {
 } as const;
 const WINDOW_MS = 8_000;
 const RATES = [1, 4] as const;
+const RUNS = Math.max(1, Number(process.env.FACE_BENCH_RUNS ?? 3));
 
 type PageKind = 'face-camera' | 'liveness';
 
+/** What one run measures. */
+interface Run {
+  firstMs: number;
+  /** The detections after the first, within the window: how long each took. */
+  durations: number[];
+  bytes: number;
+  files: Array<{ name: string; bytes: number }>;
+}
+
 interface Figures {
   firstMs: number;
+  /** Each run's time to the first result and its detections per second, in the order run. */
+  firsts: number[];
+  perSeconds: number[];
   medianMs: number;
   p90Ms: number;
   perSecond: number;
@@ -80,6 +95,8 @@ async function openApp(
 ): Promise<{ page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ ...PHONE, baseURL: baseUrl });
   await context.addInitScript(() => localStorage.setItem('prefs.privacy', 'true'));
+  // The functions handed to the page are compiled with tsx, which names them through a helper of its own.
+  await context.addInitScript('globalThis.__name = (f) => f');
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto('/');
@@ -91,14 +108,17 @@ async function openApp(
   if (settings === 'before') {
     await page.evaluate(() => (window.__app as unknown as { faceBaseline(): Promise<void> }).faceBaseline());
   }
-  // Every detector the page creates reports when each frame's detection began and ended.
+  // Every detector the page creates reports when each frame's detection began and ended; the first one
+  // settles a promise that the benchmark waits on (polling the page would take its main thread's time).
   await page.evaluate(() => {
     interface Detector {
       processImage(frame: unknown): Promise<object>;
     }
     const detectors = window.__app!.platform.faceDetectors as { create(options: unknown): Detector };
     const times: Array<[number, number]> = [];
-    (window as unknown as { __detections: typeof times }).__detections = times;
+    let firstDone = () => {};
+    const first = new Promise<void>((resolve) => (firstDone = resolve));
+    Object.assign(window, { __detections: times, __firstDetection: first });
     const create = detectors.create.bind(detectors);
     detectors.create = (options: unknown) => {
       const detector = create(options);
@@ -106,7 +126,10 @@ async function openApp(
       detector.processImage = async (frame: unknown) => {
         const began = performance.now();
         const result = await process(frame);
-        if ('faces' in result) times.push([began, performance.now()]);
+        if ('faces' in result) {
+          times.push([began, performance.now()]);
+          firstDone();
+        }
         return result;
       };
       return detector;
@@ -121,7 +144,7 @@ async function measure(
   settings: Settings,
   kind: PageKind,
   rate: number,
-): Promise<Figures> {
+): Promise<Run> {
   const { page, cdp } = await openApp(browser, baseUrl, settings);
   try {
     const files = await countBytes(cdp);
@@ -134,22 +157,16 @@ async function measure(
     }, kind);
     const detections = () =>
       page.evaluate(() => (window as unknown as { __detections: Array<[number, number]> }).__detections);
-    await page.waitForFunction(
-      () => (window as unknown as { __detections: unknown[] }).__detections.length > 0,
-      undefined,
-      { timeout: 120_000 },
-    );
+    page.setDefaultTimeout(120_000);
+    await page.evaluate(() => (window as unknown as { __firstDetection: Promise<void> }).__firstDetection);
     const first = (await detections())[0]!;
     await page.waitForTimeout(WINDOW_MS);
     const all = await detections();
     const later = all.slice(1).filter(([, end]) => end <= first[1] + WINDOW_MS);
-    const durations = later.map(([began, end]) => end - began).sort((a, b) => a - b);
     const got = files();
     return {
       firstMs: first[1] - opened,
-      medianMs: quantile(durations, 0.5),
-      p90Ms: quantile(durations, 0.9),
-      perSecond: later.length / (WINDOW_MS / 1000),
+      durations: later.map(([began, end]) => end - began),
       bytes: got.reduce((sum, f) => sum + f.bytes, 0),
       files: got.filter((f) => f.bytes > 20_000).sort((a, b) => b.bytes - a.bytes),
     };
@@ -159,6 +176,28 @@ async function measure(
   }
 }
 
+const median = (values: readonly number[]) =>
+  quantile(
+    [...values].sort((a, b) => a - b),
+    0.5,
+  );
+
+/** The figures of a configuration's runs: medians of the runs, and the frames of all of them together. */
+function figuresOf(runs: readonly Run[]): Figures {
+  const durations = runs.flatMap((run) => run.durations).sort((a, b) => a - b);
+  const perSeconds = runs.map((run) => run.durations.length / (WINDOW_MS / 1000));
+  return {
+    firstMs: median(runs.map((run) => run.firstMs)),
+    firsts: runs.map((run) => run.firstMs),
+    medianMs: quantile(durations, 0.5),
+    p90Ms: quantile(durations, 0.9),
+    perSecond: median(perSeconds),
+    perSeconds,
+    bytes: median(runs.map((run) => run.bytes)),
+    files: runs[0]!.files,
+  };
+}
+
 const kb = (bytes: number) => Math.round(bytes / 1024);
 const ms = (value: number) => Math.round(value);
 
@@ -166,7 +205,10 @@ function print(label: string, kind: PageKind, rate: number, f: Figures): void {
   console.log(
     `${label.padEnd(9)} ${kind.padEnd(11)} ${rate}x  first ${String(ms(f.firstMs)).padStart(5)} ms  ` +
       `per frame median ${String(ms(f.medianMs)).padStart(4)} ms p90 ${String(ms(f.p90Ms)).padStart(4)} ms  ` +
-      `${f.perSecond.toFixed(1).padStart(5)} det/s  fetched ${String(kb(f.bytes)).padStart(5)} KB`,
+      `${f.perSecond.toFixed(1).padStart(5)} det/s  fetched ${String(kb(f.bytes)).padStart(5)} KB` +
+      (f.firsts.length > 1
+        ? `  (runs: first ${f.firsts.map(ms).join(', ')}; det/s ${f.perSeconds.map((v) => v.toFixed(1)).join(', ')})`
+        : ''),
   );
 }
 
@@ -185,9 +227,15 @@ async function main(): Promise<void> {
       });
       try {
         for (const rate of RATES) {
-          // The former settings (every model on every page) first, then today's, side by side.
-          const before = await measure(browser, baseUrl, 'before', kind, rate);
-          const now = await measure(browser, baseUrl, 'now', kind, rate);
+          // The former settings (every model on every page) and today's side by side, in turns.
+          const runs: Record<Settings, Run[]> = { before: [], now: [] };
+          for (let run = 0; run < RUNS; run++) {
+            for (const settings of run % 2 ? (['now', 'before'] as const) : (['before', 'now'] as const)) {
+              runs[settings].push(await measure(browser, baseUrl, settings, kind, rate));
+            }
+          }
+          const before = figuresOf(runs.before);
+          const now = figuresOf(runs.now);
           results.set(`${kind} ${rate}`, now);
           print('before', kind, rate, before);
           print('now', kind, rate, now);
