@@ -75,7 +75,12 @@ async function countBytes(cdp: CDPSession): Promise<() => Figures['files']> {
       .map(([id, bytes]) => ({ name: (names.get(id) ?? id).replace(/^.*\//, ''), bytes }));
 }
 
-type Settings = 'before' | 'now';
+/**
+ * The former settings (every model on every page), today's on a first face page (the engine not yet
+ * loaded), and today's as the app opens its face pages: the study screen and the home shell ready the
+ * detector before a face check can come, so the page finds the engine and its models loaded and run once.
+ */
+type Settings = 'before' | 'now' | 'warm';
 
 /** Waits until the page has fetched nothing new for a second (at most 30 s). */
 async function quiet(page: Page): Promise<void> {
@@ -92,6 +97,7 @@ async function openApp(
   browser: Browser,
   baseUrl: string,
   settings: Settings,
+  kind: PageKind,
 ): Promise<{ page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ ...PHONE, baseURL: baseUrl });
   await context.addInitScript(() => localStorage.setItem('prefs.privacy', 'true'));
@@ -107,6 +113,10 @@ async function openApp(
   await page.evaluate(() => window.__app!.faceHooks());
   if (settings === 'before') {
     await page.evaluate(() => (window.__app as unknown as { faceBaseline(): Promise<void> }).faceBaseline());
+  }
+  if (settings === 'warm') {
+    const ready = await page.evaluate((liveness) => window.__face!.warmUp(liveness), kind === 'liveness');
+    if (!ready) throw new Error('the face engine did not warm up');
   }
   // Every detector the page creates reports when each frame's detection began and ended; the first one
   // settles a promise that the benchmark waits on (polling the page would take its main thread's time).
@@ -145,7 +155,7 @@ async function measure(
   kind: PageKind,
   rate: number,
 ): Promise<Run> {
-  const { page, cdp } = await openApp(browser, baseUrl, settings);
+  const { page, cdp } = await openApp(browser, baseUrl, settings, kind);
   try {
     const files = await countBytes(cdp);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -227,10 +237,11 @@ async function main(): Promise<void> {
       });
       try {
         for (const rate of RATES) {
-          // The former settings (every model on every page) and today's side by side, in turns.
-          const runs: Record<Settings, Run[]> = { before: [], now: [] };
+          // The settings side by side, in turns; the warmed engine at 4x only.
+          const order: Settings[] = rate === 4 ? ['before', 'now', 'warm'] : ['before', 'now'];
+          const runs: Record<Settings, Run[]> = { before: [], now: [], warm: [] };
           for (let run = 0; run < RUNS; run++) {
-            for (const settings of run % 2 ? (['now', 'before'] as const) : (['before', 'now'] as const)) {
+            for (const settings of run % 2 ? [...order].reverse() : order) {
               runs[settings].push(await measure(browser, baseUrl, settings, kind, rate));
             }
           }
@@ -247,6 +258,7 @@ async function main(): Promise<void> {
           if (rate === 1) {
             for (const file of now.files) console.log(`            ${file.name} ${kb(file.bytes)} KB`);
           }
+          if (runs.warm.length > 0) print('warmed', kind, rate, figuresOf(runs.warm));
         }
       } finally {
         await browser.close();

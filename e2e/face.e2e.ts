@@ -20,6 +20,7 @@ declare global {
       openFaceCamera(): void;
       openLiveness(steps?: string[]): void;
       describePhoto(path: string): Promise<{ name: string; type: string; size: number } | null>;
+      warmUp(liveness: boolean): Promise<boolean>;
       cameraEngineFaces(): Promise<Array<{ box: number[]; mesh: Array<Array<number | undefined>> }>>;
     };
     __streams?: MediaStream[];

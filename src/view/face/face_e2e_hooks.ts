@@ -2,6 +2,7 @@ import { AppRouter } from '../../router/app_router';
 import { FaceDetectionCapture } from './face_detection_capture';
 import { openLivenessPage } from './face_liveness_detection_capture';
 import { LIVELYNESS_STEPS, type LivelynessStep } from './livelyness_step';
+import { warmUpFaceCapture } from './face_warm_up';
 import { readPhotoFile } from './photo_file';
 
 // Hooks of the e2e build only: the journeys open the capture pages and read what they handed back.
@@ -13,6 +14,8 @@ interface FaceHooks {
   /** The liveness page with these actions in every attempt (random when none are given). */
   openLiveness(steps?: string[]): void;
   describePhoto(path: string): Promise<{ name: string; type: string; size: number } | null>;
+  /** Readies a capture's detector as the study screen and the home shell do before a face check. */
+  warmUp(liveness: boolean): Promise<boolean>;
   /** The face engine's own report of the camera's picture: the recorder of the measures' test faces. */
   cameraEngineFaces(): Promise<
     Array<{ box: readonly number[]; mesh: ReadonlyArray<readonly (number | undefined)[]> }>
@@ -38,6 +41,7 @@ export function installFaceE2eHooks(): void {
       const fixed = steps?.filter((s): s is LivelynessStep => (LIVELYNESS_STEPS as string[]).includes(s));
       void openLivenessPage(navigator, fixed ? () => [...fixed] : undefined).then(keep);
     },
+    warmUp: warmUpFaceCapture,
     describePhoto: async (path) => {
       const file = await readPhotoFile(path);
       return file ? { name: file.name, type: file.type, size: file.size } : null;
