@@ -1,4 +1,5 @@
 import { listBrowserCameras, type CameraDescription } from './face_camera';
+import type { BrowserCameraStreams } from './web_camera_stream';
 
 // The camera itself: a live preview, a stream of frames for the face detector and still pictures. In a
 // browser (and the Android shell's web view) it is getUserMedia; the frames are the playing video.
@@ -40,11 +41,27 @@ export interface CameraStreams {
   availableCameras(): Promise<CameraDescription[]>;
   /** Opens a camera (undefined: the front lens); undefined when it cannot be opened. Never rejects. */
   open(camera: CameraDescription | undefined, settings: CameraSettings): Promise<CameraSession | undefined>;
+  /**
+   * Starts opening the front lens for a face page that is about to open: that page's open() takes it
+   * (camera_ahead.ts). Never rejects.
+   */
+  openAhead(settings: CameraSettings): void;
+  /** Lets a camera opened ahead go, when its page will not open after all. */
+  releaseAhead(): void;
 }
 
 /** The browser's camera; its code loads with the first face page that opens a camera. */
 export class WebCameraStreams implements CameraStreams {
-  private readonly load = () => import('./web_camera_stream').then((m) => new m.BrowserCameraStreams());
+  private loaded: Promise<BrowserCameraStreams> | undefined;
+  /** The camera's code, loaded once (again after a failed load): it keeps a camera opened ahead. */
+  private readonly load = () =>
+    (this.loaded ??= import('./web_camera_stream').then(
+      (m) => new m.BrowserCameraStreams(),
+      (error: unknown) => {
+        this.loaded = undefined;
+        throw error;
+      },
+    ));
 
   availableCameras(): Promise<CameraDescription[]> {
     return listBrowserCameras();
@@ -59,6 +76,20 @@ export class WebCameraStreams implements CameraStreams {
     } catch {
       return undefined;
     }
+  }
+
+  openAhead(settings: CameraSettings): void {
+    this.load().then(
+      (streams) => streams.openAhead(settings),
+      () => undefined,
+    );
+  }
+
+  releaseAhead(): void {
+    this.loaded?.then(
+      (streams) => streams.releaseAhead(),
+      () => undefined,
+    );
   }
 }
 
@@ -120,6 +151,9 @@ export class FakeCameraStreams implements CameraStreams {
   /** When false, open answers undefined (a camera that cannot be opened). */
   canOpen = true;
   readonly sessions: FakeCameraSession[] = [];
+  /** The settings of each openAhead call, and how often releaseAhead was called. */
+  readonly ahead: CameraSettings[] = [];
+  aheadReleased = 0;
   /** Set to hold open() until release() is called. */
   private gate: Promise<void> | undefined;
   private releaseGate: (() => void) | undefined;
@@ -139,6 +173,14 @@ export class FakeCameraStreams implements CameraStreams {
   release(): void {
     this.releaseGate?.();
     this.gate = undefined;
+  }
+
+  openAhead(settings: CameraSettings): void {
+    this.ahead.push(settings);
+  }
+
+  releaseAhead(): void {
+    this.aheadReleased++;
   }
 
   async open(camera: CameraDescription | undefined): Promise<CameraSession | undefined> {

@@ -1,3 +1,4 @@
+import { CamerasAhead } from './camera_ahead';
 import type { CameraFrame, CameraSession, CameraSettings } from './camera_stream';
 import type { CameraDescription } from './face_camera';
 import { PORT_TIME_LIMIT_MS, withTimeLimit } from './time_limit';
@@ -114,7 +115,21 @@ class WebCameraSession implements CameraSession {
 }
 
 export class BrowserCameraStreams {
-  async open(
+  private readonly ahead = new CamerasAhead((camera, settings) => this.openNow(camera, settings));
+
+  open(camera: CameraDescription | undefined, settings: CameraSettings): Promise<CameraSession | undefined> {
+    return this.ahead.open(camera, settings);
+  }
+
+  openAhead(settings: CameraSettings): void {
+    this.ahead.openAhead(settings);
+  }
+
+  releaseAhead(): void {
+    this.ahead.releaseAhead();
+  }
+
+  private async openNow(
     camera: CameraDescription | undefined,
     settings: CameraSettings,
   ): Promise<CameraSession | undefined> {

@@ -2,7 +2,7 @@ import type { CameraFrame, CameraSession, CameraStreams } from '../../core/platf
 import type { CameraDescription } from '../../core/platform/face_camera';
 import type { DetectedFace, FaceDetector, FaceDetectors } from '../../core/platform/face_detector';
 import { Listenable } from '../login/page/listenable';
-import { FACE_CAMERA_DETECTOR_OPTIONS } from './face_detector_options';
+import { FACE_CAMERA_DETECTOR_OPTIONS, FACE_PAGE_CAMERA } from './face_detector_options';
 import { guideSquareOf, placementOf, type FacePlacement } from './face_placement';
 
 // The face-camera component's controller: the front camera's preview, a detector on its frames, the
@@ -23,10 +23,10 @@ export interface FaceCameraSettings {
 }
 
 export const FACE_CAMERA_SETTINGS: FaceCameraSettings = {
-  resolution: 'high',
+  resolution: FACE_PAGE_CAMERA.resolution,
   lens: 'front',
   flash: 'auto',
-  audio: false,
+  audio: FACE_PAGE_CAMERA.audio,
   autoCapture: true,
   enforceFacePositioning: true,
   orientation: 'portraitUp',

@@ -1,7 +1,11 @@
+import type { CameraSettings } from '../../core/platform/camera_stream';
 import type { FaceDetectorOptions } from '../../core/platform/face_detector';
 
-// The face detector's options of the two capture pages, in a module of their own so the study screen can
-// ready the right detector without loading the pages.
+// The face detector's options and the camera settings of the face pages, in a module of their own so the
+// study screen can ready the right detector, and a page's opener its camera, without loading the pages.
+
+/** The camera of every face page: the front lens at about 720p, no sound. */
+export const FACE_PAGE_CAMERA: CameraSettings = { resolution: 'high', audio: false };
 
 /** The face camera (face verification and the face-camera capture): the face box only. */
 export const FACE_CAMERA_DETECTOR_OPTIONS: FaceDetectorOptions = {

@@ -3,7 +3,7 @@ import { platform } from '../../core/platform';
 import { AppRouter } from '../../router/app_router';
 import { lazyComponent } from '../../router/lazy_page';
 import type { StackNavigator } from '../../router/navigator/stack_navigator';
-import { LIVENESS_DETECTOR_OPTIONS } from './face_detector_options';
+import { FACE_PAGE_CAMERA, LIVENESS_DETECTOR_OPTIONS } from './face_detector_options';
 import { FACE_NOTICE } from './face_texts';
 import type { LivelynessStep } from './livelyness_step';
 
@@ -18,12 +18,16 @@ export async function openLivenessPage(
   navigator: StackNavigator,
   drawSteps?: () => LivelynessStep[],
 ): Promise<string | undefined> {
-  // As the face camera's (face_detection_capture.ts): the detector's files beside the page's code, and
-  // the page opened once its code is there.
+  // As the face camera's (face_detection_capture.ts): the detector's files and the camera beside the
+  // page's code, and the page opened once its code is there.
   platform.faceDetectors.preload(LIVENESS_DETECTOR_OPTIONS);
+  platform.cameraStreams.openAhead(FACE_PAGE_CAMERA);
   const caller = navigator.top;
   await FaceLivenessDetectionPage.preload();
-  if (caller && !navigator.contains(caller.id)) return undefined;
+  if (caller && !navigator.contains(caller.id)) {
+    platform.cameraStreams.releaseAhead();
+    return undefined;
+  }
   const result = await navigator.pushPage<string>(
     {
       render: (close) =>

@@ -2,7 +2,7 @@ import type { CameraFrame, CameraSession, CameraStreams } from '../../core/platf
 import type { CameraDescription } from '../../core/platform/face_camera';
 import type { FaceDetector, FaceDetectors } from '../../core/platform/face_detector';
 import { Listenable } from '../login/page/listenable';
-import { LIVENESS_DETECTOR_OPTIONS } from './face_detector_options';
+import { FACE_PAGE_CAMERA, LIVENESS_DETECTOR_OPTIONS } from './face_detector_options';
 import { FaceStatus, LivelynessStepExtension, type LivelynessStep } from './livelyness_step';
 
 export const LIVENESS_TEXTS = {
@@ -111,7 +111,7 @@ export class _FaceLivenessDetectionPageState extends Listenable {
       const camera = front.find((c) => c.sensorOrientation === 90) ?? front[0];
       if (!camera) throw new Error('no front camera');
       this.camera = camera;
-      const session = await this.ports.streams.open(camera, { resolution: 'high', audio: false });
+      const session = await this.ports.streams.open(camera, FACE_PAGE_CAMERA);
       if (generation !== this.generation) {
         await session?.dispose();
         return;

@@ -9,7 +9,11 @@ import { StackNavigator } from '../../router/navigator/stack_navigator';
 import type { ResolvedRoute } from '../../router/route';
 import { FaceDetectionCapture } from './face_detection_capture';
 import { openLivenessPage } from './face_liveness_detection_capture';
-import { FACE_CAMERA_DETECTOR_OPTIONS, LIVENESS_DETECTOR_OPTIONS } from './face_detector_options';
+import {
+  FACE_CAMERA_DETECTOR_OPTIONS,
+  FACE_PAGE_CAMERA,
+  LIVENESS_DETECTOR_OPTIONS,
+} from './face_detector_options';
 import { installObjectUrls, oneFace } from './face_testing';
 import { FaceVerifyPage } from './face_verify_page';
 
@@ -99,8 +103,10 @@ describe('FaceDetectionCapture.capture', () => {
     await expect(result).resolves.toBe('blob:photo/1');
     expect(paths(navigator)).toEqual(['/home']);
     expect(streams.last!.disposed).toBe(true);
-    // The detector started loading as the page was opened, beside the page's own code.
+    // The detector started loading and the camera opening as the page was asked for, beside its code.
     expect(detectors.preloaded).toEqual([FACE_CAMERA_DETECTOR_OPTIONS]);
+    expect(streams.ahead).toEqual([FACE_PAGE_CAMERA]);
+    expect(streams.aheadReleased).toBe(0);
   });
 
   it('hands back nothing after back, and nothing when the camera cannot be opened', async () => {
@@ -129,6 +135,9 @@ describe('a capture whose caller is gone before the page has loaded', () => {
     });
     await expect(result).resolves.toBeUndefined();
     expect(paths(navigator)).toEqual(['/home']);
+    // The camera opened for it is let go.
+    expect(streams.ahead).toEqual([FACE_PAGE_CAMERA]);
+    expect(streams.aheadReleased).toBe(1);
   });
 });
 

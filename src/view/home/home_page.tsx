@@ -11,6 +11,7 @@ import { AppNavBar } from '../../widgets/app_nav_bar';
 import { DoubleTapBackExitApp } from '../../widgets/double_tap_back_exit_app';
 import { MinePage } from '../mine/page/mine_page';
 import { FaceVerifyRoutePage } from '../face/face_verify_route';
+import { FACE_PAGE_CAMERA } from '../face/face_detector_options';
 import { warmUpFaceCapture } from '../face/face_warm_up';
 import { TestListPage } from '../test/page/test_list_page';
 import { StudyListPage } from '../study/page/study_list_page';
@@ -63,6 +64,7 @@ export function HomePage({ entry }: PageProps): ReactNode {
           void warmUpFaceCapture(false);
           void FaceVerifyRoutePage.preload();
         },
+        openCameraAhead: () => platform.cameraStreams.openAhead(FACE_PAGE_CAMERA),
         showConfirmation: showConfirmationDialog,
         showCameraDialog: showCameraRefusedDialog,
         toast: (text, duration) => showToast(text, duration),

@@ -45,6 +45,7 @@ function setUp(options: { unverified?: BaseEntity<ClassStudentEntity[]>; granted
     },
     requestCameraPermission: async () => granted.shift() ?? true,
     readyFaceCheck: () => void calls.push('face ready'),
+    openCameraAhead: () => void calls.push('camera ahead'),
     showConfirmation: (_students, onConfirm) => {
       confirm = onConfirm;
       return navigator.pushDialog({ render: () => null }, 'confirm-enrolment');
@@ -91,6 +92,7 @@ describe('_HomePageState', () => {
     void t.state._faceverify();
     await t.settle();
     await t.confirm();
+    expect(t.calls.at(-1)).toBe('camera ahead');
     expect(t.toasts).toEqual([['信息确认成功！', 5000]]);
     expect(paths(t.navigator)).toEqual(['/home']);
     expect(t.navigator.entries[0]!.id).not.toBe(t.entry.id);
@@ -129,6 +131,7 @@ describe('_HomePageState', () => {
     unsubscribe();
     expect(seen).toContainEqual(['/home', '/confirm-enrolment', '/camera-refused']);
     expect(seen.flat()).not.toContain('/course/faceverify');
+    expect(t.calls).not.toContain('camera ahead');
     expect(t.toasts).toEqual([['人脸不匹配，请确认照片和本人一致！', 5000]]);
     expect(paths(t.navigator)).toEqual(['/home', '/confirm-enrolment']);
   });

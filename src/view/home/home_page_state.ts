@@ -38,6 +38,8 @@ export interface HomePorts {
   showConfirmation(students: ClassStudentEntity[], confirm: () => Promise<void>): Promise<unknown>;
   /** Loads the face verification page and its detector (run once) ahead of the page; never rejects. */
   readyFaceCheck(): void;
+  /** Starts the front camera for the face verification page about to open; never rejects. */
+  openCameraAhead(): void;
   /** Shows the blocking camera-refused dialog; resolves when it closes. */
   showCameraDialog(): Promise<unknown>;
   toast(text: string, durationMs?: number): void;
@@ -116,6 +118,7 @@ export class _HomePageState {
     const args = this.ports.entry.args;
     // A result of an earlier round must never be read as this round's.
     delete args[CHECK_RESULT_KEY];
+    this.ports.openCameraAhead();
     await this.ports.navigator.push(FACE_VERIFY_PATH, {});
     return args[CHECK_RESULT_KEY] === 'true' ? 'true' : 'false';
   }
