@@ -1,9 +1,9 @@
 import { createElement } from 'react';
-import { platform } from '../../core/platform';
 import { AppRouter } from '../../router/app_router';
 import { lazyComponent } from '../../router/lazy_page';
 import type { StackNavigator } from '../../router/navigator/stack_navigator';
-import { FACE_CAMERA_DETECTOR_OPTIONS, FACE_PAGE_CAMERA } from './face_detector_options';
+import { FACE_CAMERA_DETECTOR_OPTIONS } from './face_detector_options';
+import { readyCapturePage } from './face_page_opener';
 import { FACE_NOTICE } from './face_texts';
 
 // The page loads with its own chunk, so the pages that may take a photo stay small.
@@ -19,17 +19,10 @@ export class FaceDetectionCapture {
     navigator: StackNavigator | undefined = AppRouter.navigatorKey.current,
   ): Promise<string | undefined> {
     if (!navigator) return undefined;
-    // The detector's files load beside the page's own code, and the camera starts, which takes a fifth
-    // of a second or more to give its first picture. The page opens once its code is there, so it is
-    // drawn at once rather than after its placeholder's shortest showing, and takes that camera.
-    platform.faceDetectors.preload(FACE_CAMERA_DETECTOR_OPTIONS);
-    platform.cameraStreams.openAhead(FACE_PAGE_CAMERA);
-    const caller = navigator.top;
-    await FaceCameraPage.preload();
-    if (caller && !navigator.contains(caller.id)) {
-      platform.cameraStreams.releaseAhead();
-      return undefined;
-    }
+    const ready = await readyCapturePage(navigator, FACE_CAMERA_DETECTOR_OPTIONS, () =>
+      FaceCameraPage.preload(),
+    );
+    if (!ready) return undefined;
     const result = await navigator.pushPage<string>(
       { render: (close) => createElement(FaceCameraPage, { notice: FACE_NOTICE, close }) },
       'facecamera',

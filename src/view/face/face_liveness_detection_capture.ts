@@ -1,9 +1,9 @@
 import { createElement } from 'react';
-import { platform } from '../../core/platform';
 import { AppRouter } from '../../router/app_router';
 import { lazyComponent } from '../../router/lazy_page';
 import type { StackNavigator } from '../../router/navigator/stack_navigator';
-import { FACE_PAGE_CAMERA, LIVENESS_DETECTOR_OPTIONS } from './face_detector_options';
+import { LIVENESS_DETECTOR_OPTIONS } from './face_detector_options';
+import { readyCapturePage } from './face_page_opener';
 import { FACE_NOTICE } from './face_texts';
 import type { LivelynessStep } from './livelyness_step';
 
@@ -18,16 +18,10 @@ export async function openLivenessPage(
   navigator: StackNavigator,
   drawSteps?: () => LivelynessStep[],
 ): Promise<string | undefined> {
-  // As the face camera's (face_detection_capture.ts): the detector's files and the camera beside the
-  // page's code, and the page opened once its code is there.
-  platform.faceDetectors.preload(LIVENESS_DETECTOR_OPTIONS);
-  platform.cameraStreams.openAhead(FACE_PAGE_CAMERA);
-  const caller = navigator.top;
-  await FaceLivenessDetectionPage.preload();
-  if (caller && !navigator.contains(caller.id)) {
-    platform.cameraStreams.releaseAhead();
-    return undefined;
-  }
+  const ready = await readyCapturePage(navigator, LIVENESS_DETECTOR_OPTIONS, () =>
+    FaceLivenessDetectionPage.preload(),
+  );
+  if (!ready) return undefined;
   const result = await navigator.pushPage<string>(
     {
       render: (close) =>
