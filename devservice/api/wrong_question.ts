@@ -97,6 +97,10 @@ export function registerWrongQuestion(ctx: ServiceContext): void {
     const body = bodyOf(request);
     const e = ownEntry(request, body.wqkey);
     if (!e) return fail(1, NO_ENTRY);
+    // An answer given in another student's name is refused, as the entry of another student would be.
+    if (body.personaccno !== undefined && body.personaccno !== null && body.personaccno !== e.personaccno) {
+      return fail(1, NO_ENTRY);
+    }
     const answer = textOrNull(body.questionanswer);
     const answers = codesOrNull(body.questionanswers);
     const right = isRight(e.q, answer, answers);
