@@ -1,4 +1,7 @@
+import { BaseEntity } from './base_entity';
+import { jsonConvert } from './json_convert';
 import { JsonNum, isJsonInt, isJsonReal, jsonValue, parseJsonText, toPlain } from './json_value';
+import { T } from './type_descriptor';
 
 // A string value that starts with U+0000 sends the text down the full parser's path; every table runs on both.
 const paths: [string, (text: string) => string][] = [
@@ -28,6 +31,27 @@ describe('parseJsonText', () => {
       expect(kind === 'int' ? isJsonInt(v) : isJsonReal(v)).toBe(true);
       expect(kind === 'int' ? isJsonReal(v) : isJsonInt(v)).toBe(false);
       expect(typeof v === 'number' ? v : (v as JsonNum).value).toBe(value);
+    });
+
+    // Reals whose fraction a double cannot hold come out whole: they are reals all the same.
+    it.each([
+      ['4503599627370497.5', 4503599627370498, '4503599627370498.0'],
+      ['-4503599627370497.5', -4503599627370498, '-4503599627370498.0'],
+      ['4503599627370496.5', 4503599627370496, '4503599627370496.0'],
+      ['9007199254740993.5', 9007199254740994, '9007199254740994.0'],
+      ['999999999999999.99', 1000000000000000, '1000000000000000.0'],
+      ['0.99999999999999999', 1, '1.0'],
+      ['123456789012345.5', 123456789012345.5, '123456789012345.5'],
+    ])('keeps %s a JSON real (%d), its text with the fraction (%s)', (text, value, asText) => {
+      const v = jsonValue((parseOn(wrap, `[${text}]`) as unknown[])[0]);
+      expect([isJsonReal(v), isJsonInt(v)]).toEqual([true, false]);
+      expect(typeof v === 'number' ? v : (v as JsonNum).value).toBe(value);
+      expect(jsonConvert.convert(v, T.text)).toBe(asText);
+    });
+
+    it('fails a reply whose "code" is a real that reads as a whole number', () => {
+      const reply = parseOn(wrap, '{"code":4503599627370497.5,"message":"ok"}');
+      expect(() => BaseEntity.fromJson(reply, T.untyped)).toThrow();
     });
 
     it('keeps the lexeme of a number a JS number cannot carry', () => {

@@ -36,10 +36,11 @@ function needsJsonNum(src: string): boolean {
 
 // One step of the scan for number lexemes outside strings. It skips (at most 1024 tokens, so the regexp stack
 // stays small) everything that cannot need a JsonNum: structure, strings without escapes, integers of up to 15
-// digits and reals whose fraction ends in a digit other than 0; the group is the next other number, if one
-// follows. Every part is optional and greedy, so a step never backtracks into what it has skipped.
+// digits and reals of up to 15 digits in all whose fraction ends in a digit other than 0 (a double holds 15
+// digits, so such a real never reads as a whole number; 4503599627370497.5 does); the group is the next other
+// number, if one follows. Every part is optional and greedy, so a step never backtracks into what it has skipped.
 const SCAN =
-  /(?:[^"\d-]+|"[^"\\]*"|-?\d{1,15}(?![\d.eE])|-?\d+\.\d*[1-9](?![\d.eE])){0,1024}(-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?)?/y;
+  /(?:[^"\d-]+|"[^"\\]*"|-?\d{1,15}(?![\d.eE])|-?(?=[\d.]{3,16}(?![\d.eE]))\d+\.\d*[1-9](?![\d.eE])){0,1024}(-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?)?/y;
 
 const KEY_AFTER = /\s*:/y;
 
