@@ -14,6 +14,7 @@ import {
 } from './base/coerce';
 import { JsonNum, isJsonObject, jsonValue, toPlain } from './base/json_value';
 import type { RecordTypeName } from './base/type_descriptor';
+import { readDeepRecord, type RecordReading } from './deep_record';
 import { Tag, type FieldKind, type FieldsMatch, type KeyTable, type RecordClass } from './field_kind';
 
 type ScalarTag = typeof Tag.Text | typeof Tag.Int | typeof Tag.Real | typeof Tag.Flag;
@@ -93,18 +94,16 @@ export function readAsRecord<C>(record: RecordClass<C>, v: unknown): C {
   return record.fromJson(v);
 }
 
-// Records nest through their readers, on the call stack. Real trees are a few levels deep (chapters, lessons);
-// a record nested deeper than this is left empty, so no reply can run the stack out.
-const MAX_RECORD_DEPTH = 100;
+// Records nest through their readers, on the call stack: a few frames a level. Real trees are a few levels
+// deep (chapters, lessons); past this depth the rest of a tree is read with a stack of its own (deep_record.ts),
+// so a tree of any depth is read and no reply can run the call stack out.
+const RECURSION_DEPTH = 200;
 let recordDepth = 0;
 
-/** Lenient record conversion: any failure inside the record, or nesting too deep, leaves it empty. */
+/** Lenient record conversion: any failure inside the record leaves it empty. */
 export function convertRecord<C>(record: RecordClass<C>, v: unknown): C | undefined {
   if (v === null || v === undefined) return undefined;
-  if (recordDepth >= MAX_RECORD_DEPTH) {
-    logAsT(record.typeName, new JsonShapeError(`records nest deeper than ${MAX_RECORD_DEPTH}`));
-    return undefined;
-  }
+  if (recordDepth >= RECURSION_DEPTH) return readDeepRecord(record, v, DEEP_READING);
   recordDepth++;
   try {
     return readAsRecord(record, v);
@@ -144,6 +143,23 @@ export interface RecordCodec<C> {
   write(r: C): Record<string, unknown>;
 }
 
+/** The value of a key whose kind is neither a record nor a list of records (`v` not null); may throw. */
+export function readPlainKey(key: string, kind: FieldKind<unknown>, v: unknown, typeName: string): unknown {
+  const tag = kind.tag;
+  if (tag < TEXTS) return convertScalar(tag as ScalarTag, v);
+  if (tag === INT64) return convertInt64(v);
+  if (tag === RAW) return toPlain(listOf(key, v, typeName));
+  if (tag === MAP) {
+    if (!isJsonObject(v)) throw new JsonShapeError(`"${key}" of ${typeName} is not an object`);
+    return toPlain(v);
+  }
+  return readList(key, kind, v, typeName);
+}
+
+/** A stored value as the readers take it: a tagged string becomes what it stands for. */
+export const untagged = (raw: unknown): unknown =>
+  typeof raw === 'string' && raw.charCodeAt(0) === 0 ? jsonValue(raw) : raw;
+
 function read<C>(this: RecordCodec<C>, target: C, json: unknown): C {
   if (!isJsonObject(json)) throw new JsonShapeError(`${shapeOf(json)} is not an object for ${this.typeName}`);
   const out = target as Record<string, unknown>;
@@ -151,30 +167,15 @@ function read<C>(this: RecordCodec<C>, target: C, json: unknown): C {
   for (let i = 0; i < keys.length; i++) {
     const key = keys[i]!;
     const kind = kinds[i]!;
-    const tag = kind.tag;
     const raw = json[key];
     // The common case first: a plain string for a text key.
-    if (tag === TEXT && typeof raw === 'string' && raw.charCodeAt(0) !== 0) {
+    if (kind.tag === TEXT && typeof raw === 'string' && raw.charCodeAt(0) !== 0) {
       out[key] = raw;
       continue;
     }
     if (raw === null || raw === undefined) continue;
-    const v = typeof raw === 'string' && raw.charCodeAt(0) === 0 ? jsonValue(raw) : raw;
-    let r: unknown;
-    if (tag < TEXTS) {
-      r = convertScalar(tag as ScalarTag, v);
-    } else if (tag === INT64) {
-      r = convertInt64(v);
-    } else if (tag === REC) {
-      r = convertRecord(kind.record!(), v);
-    } else if (tag === RAW) {
-      r = toPlain(listOf(key, v, typeName));
-    } else if (tag === MAP) {
-      if (!isJsonObject(v)) throw new JsonShapeError(`"${key}" of ${typeName} is not an object`);
-      r = toPlain(v);
-    } else {
-      r = readList(key, kind, v, typeName);
-    }
+    const v = untagged(raw);
+    const r = kind.tag === REC ? convertRecord(kind.record!(), v) : readPlainKey(key, kind, v, typeName);
     if (r !== undefined) out[key] = r;
   }
   return target;
@@ -203,11 +204,27 @@ export function recordCodec<C extends object>() {
   return <Tbl extends KeyTable>(
     typeName: RecordTypeName,
     table: Tbl & FieldsMatch<C, Tbl>,
-  ): RecordCodec<C> => ({
-    typeName,
-    keys: Object.freeze(Object.keys(table)),
-    kinds: Object.freeze(Object.values(table) as FieldKind<unknown>[]),
-    read,
-    write,
-  });
+  ): RecordCodec<C> => {
+    const codec: RecordCodec<C> = {
+      typeName,
+      keys: Object.freeze(Object.keys(table)),
+      kinds: Object.freeze(Object.values(table) as FieldKind<unknown>[]),
+      read,
+      write,
+    };
+    codecs.set(typeName, codec as RecordCodec<unknown>);
+    return codec;
+  };
 }
+
+/** Every record's codec by type name, for the deep reader (a record's codec is made with its module). */
+const codecs = new Map<string, RecordCodec<unknown>>();
+
+/** The codec of a record class. */
+export function codecOf(record: RecordClass<unknown>): RecordCodec<unknown> {
+  const codec = codecs.get(record.typeName);
+  if (!codec) throw new Error(`no reader for ${record.typeName}`);
+  return codec;
+}
+
+const DEEP_READING: RecordReading = { codecOf, readPlainKey, untagged, logFailure: logAsT };

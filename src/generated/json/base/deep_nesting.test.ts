@@ -75,15 +75,44 @@ describe.each([10, 10_000, 100_000])('at depth %i', (depth) => {
 });
 
 describe('nested records', () => {
-  it('reads a courseware tree nested to a depth real courses can have', () => {
-    expect(treeDepth(jsonConvert.convert(value(wares(10)), T.record('CourseWareEntity')))).toBe(10);
+  it.each([10, 10_000, 100_000])('reads a courseware tree nested %i deep whole', (depth) => {
+    expect(treeDepth(jsonConvert.convert(value(wares(depth)), T.record('CourseWareEntity')))).toBe(depth);
+    const reply = parseJsonText(`{"code":0,"message":"ok","data":[${wares(depth)}]}`);
+    const e = BaseEntity.fromJson(reply, T.list(T.record('CourseWareEntity')));
+    expect(treeDepth((e.data as CourseWareEntity[])[0])).toBe(depth);
   });
 
-  it.each([10_000, 100_000])('leaves a tree nested %i deep empty, and its reply readable', (depth) => {
-    expect(jsonConvert.convert(value(wares(depth)), T.record('CourseWareEntity'))).toBeUndefined();
-    const reply = parseJsonText(`{"code":0,"message":"ok","data":${wares(depth)}}`);
-    const e = BaseEntity.fromJson(reply, T.record('CourseWareEntity'));
-    expect(e).toMatchObject({ code: 0, message: 'ok' });
-    expect(e.data).toBeUndefined();
+  // The innermost node of a tree, read near the top (recursively) and far down (on the deep reader's own
+  // stack): either way the same outcome.
+  const treeWith = (depth: number, inner: string) =>
+    value('{"cwid":"w","children":['.repeat(depth) + inner + ']}'.repeat(depth));
+
+  describe.each([5, 5_000])('with the innermost node at depth %i', (depth) => {
+    it.each([
+      [
+        'a whole node',
+        '{"cwid":"in","cwduration":12,"classhour":1.0}',
+        { cwid: 'in', cwduration: 12, classhour: 1 },
+      ],
+      ['a bad integer (left empty)', '{"cwid":"in","cwduration":"abc"}', { cwid: 'in' }],
+      ['a video that is no object (left empty)', '{"cwid":"in","videoInfo":"v"}', { cwid: 'in' }],
+      [
+        'a video and its streams',
+        '{"cwid":"in","videoInfo":{"videoBase":{"status":"ok"},"playInfoList":[{"definition":"HD"}]}}',
+        { cwid: 'in', videoInfo: { videoBase: { status: 'ok' }, playInfoList: [{ definition: 'HD' }] } },
+      ],
+    ])('%s: the tree is read, its innermost node as it came', (_name, inner, innermost) => {
+      let node = jsonConvert.convert(treeWith(depth, inner), T.record('CourseWareEntity'));
+      for (let i = 0; i < depth; i++) node = node?.children?.[0];
+      expect(node).toMatchObject(innermost);
+    });
+
+    it.each([
+      ['a child that is no object', '"x"'],
+      ['a child that is null', 'null'],
+      ['a child whose children are no list', '{"cwid":"in","children":"c"}'],
+    ])('%s fails its parent, and so every node above it: the tree is empty', (_name, inner) => {
+      expect(jsonConvert.convert(treeWith(depth, inner), T.record('CourseWareEntity'))).toBeUndefined();
+    });
   });
 });

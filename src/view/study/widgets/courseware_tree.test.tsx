@@ -75,6 +75,21 @@ describe('the tree', () => {
     ]);
   });
 
+  it('lists a tree 10,000 levels deep, in order, keys by path where a node has no id', () => {
+    const top = new CourseWareEntity();
+    let node = top;
+    for (let i = 1; i < 10_000; i++) {
+      const child = new CourseWareEntity();
+      node.children = [child];
+      node = child;
+    }
+    const entries = treeEntries([top, ware({ cwid: 'X' })]);
+    expect(entries).toHaveLength(10_001);
+    expect(entries.map((e) => e.level).slice(9_998)).toEqual([9_998, 9_999, 0]);
+    expect(entries.slice(0, 3).map((e) => e.key)).toEqual(['0', '0/0', '0/0/0']);
+    expect(entries[10_000]?.key).toBe('X');
+  });
+
   it('a chapter never reacts, even with the current key; the current row runs its actions', () => {
     const onTap = vi.fn();
     const onNote = vi.fn();

@@ -20,17 +20,25 @@ interface TreeEntry {
   key: string;
 }
 
-/** Every node in tree order with its depth; all nodes expanded. */
+/** Every node in tree order with its depth; all nodes expanded. Walks with its own stack, at any depth. */
 export function treeEntries(roots: readonly CourseWareEntity[]): TreeEntry[] {
   const out: TreeEntry[] = [];
-  const walk = (nodes: readonly CourseWareEntity[], level: number, path: string) => {
-    nodes.forEach((node, i) => {
-      const key = node.cwid ?? `${path}${i}`;
-      out.push({ node, level, key });
-      walk(node.children ?? [], level + 1, `${key}/`);
-    });
-  };
-  walk(roots, 0, '');
+  const pending: { nodes: readonly CourseWareEntity[]; at: number; level: number; path: string }[] = [
+    { nodes: roots, at: 0, level: 0, path: '' },
+  ];
+  while (pending.length > 0) {
+    const top = pending[pending.length - 1]!;
+    const node = top.nodes[top.at];
+    if (!node) {
+      pending.pop();
+      continue;
+    }
+    const key = node.cwid ?? `${top.path}${top.at}`;
+    top.at++;
+    out.push({ node, level: top.level, key });
+    const children = node.children ?? [];
+    if (children.length > 0) pending.push({ nodes: children, at: 0, level: top.level + 1, path: `${key}/` });
+  }
   return out;
 }
 
