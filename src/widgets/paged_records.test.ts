@@ -32,6 +32,7 @@ function listOf(answer: (query: PageQuery) => Reply | Promise<Reply>, pageSize =
       ...(toasts ? { toast } : {}),
     },
     pageSize,
+    String,
   );
   return { list, asked, toast, close: () => (alive = false) };
 }
@@ -49,6 +50,7 @@ describe('PagedRecords', () => {
         now: () => 1000,
       },
       10,
+      String,
     );
     await list.start();
     expect(queries).toEqual([{ pageNumber: 1, pageSize: 10 }]);
@@ -205,5 +207,63 @@ describe('PagedRecords', () => {
     expect(asked).toEqual([1, 2, 1]);
     expect(list.records).toEqual([0, 1, 2, 3]);
     expect(list.total).toBe(4);
+  });
+
+  describe('rows that the service adds or removes between two pages', () => {
+    /** The service's rows, newest first, paged as it pages them; records are their keys. */
+    function service(count: number) {
+      const rows = Array.from({ length: count }, (_, i) => `n${count - i}`);
+      const answer = ({ pageNumber, pageSize }: PageQuery) => {
+        const page = new PageEntity<string>();
+        page.total = rows.length;
+        page.list = rows.slice((pageNumber - 1) * pageSize, pageNumber * pageSize);
+        return new BaseEntity({ code: 0, data: page });
+      };
+      return { rows, answer };
+    }
+
+    function listOver(s: ReturnType<typeof service>, keyOf: (r: string) => string | undefined = (r) => r) {
+      const asked: number[] = [];
+      const list = new PagedRecords<string>(
+        {
+          request: async (query) => {
+            asked.push(query.pageNumber);
+            return s.answer(query);
+          },
+          isAlive: () => true,
+        },
+        10,
+        keyOf,
+      );
+      return { list, asked };
+    }
+
+    it('two rows saved after page 2: no row twice, the list ends at the total, a pull-down brings them', async () => {
+      const s = service(25);
+      const { list, asked } = listOver(s);
+      await list.start();
+      await list.loadMore();
+      s.rows.unshift('n27', 'n26');
+      await list.loadMore();
+      expect(list.records).toHaveLength(25);
+      expect(new Set(list.records).size).toBe(25);
+      expect(list.records).toEqual(Array.from({ length: 25 }, (_, i) => `n${25 - i}`));
+      expect([list.pageNumber, list.total]).toEqual([3, 27]);
+      expect(await list.loadMore()).toBe(true);
+      expect(list.isNoMore).toBe(true);
+      expect(asked).toEqual([1, 2, 3]);
+      await list.refresh();
+      expect(list.records.slice(0, 3)).toEqual(['n27', 'n26', 'n25']);
+      expect(list.isNoMore).toBe(false);
+    });
+
+    it('rows without a key are each shown; a key twice in one page is shown once', async () => {
+      const s = service(0);
+      s.rows.push('a', 'a', '', 'b', '');
+      const { list } = listOver(s, (r) => r || undefined);
+      await list.start();
+      expect(list.records).toEqual(['a', '', 'b', '']);
+      expect(list.received).toBe(5);
+    });
   });
 });

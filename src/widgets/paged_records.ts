@@ -4,6 +4,9 @@ import { Listenable } from '../view/login/page/listenable';
 
 export const LOAD_FAILED_TEXT = '加载失败';
 
+/** A record's key in its list (absent or empty: the record is told apart from none). */
+export type RecordKeyOf<T> = (record: T) => string | undefined;
+
 export interface PageQuery {
   pageNumber: number;
   pageSize: number;
@@ -27,11 +30,17 @@ export interface PagedRecordsPorts<T> {
  * time instead of being skipped. Pull-down and load-more never overlap: one asked for while the other runs
  * starts nothing. A reload (another filter, or back from a form) always runs, and a reply of a load it
  * overtook is dropped, so the list never mixes two filters.
+ *
+ * Rows added or removed on the service between two pages shift the later pages: a row whose key is already
+ * shown is not shown twice. The list's end is told by the rows the pages brought, so it still ends where the
+ * total says; a pull-down brings the rows that the shift kept out.
  */
 export class PagedRecords<T> extends Listenable {
   pageNumber = 1;
   total = 0;
   records: T[] = [];
+  /** The rows the pages brought since page 1, those not shown twice included. */
+  received = 0;
   /** False until the first load has ended, well or not. */
   isLoaded = false;
   /** The list has been told "no more"; load-more stays off until page 1 is loaded again. */
@@ -48,6 +57,7 @@ export class PagedRecords<T> extends Listenable {
   constructor(
     private readonly ports: PagedRecordsPorts<T>,
     readonly pageSize: number,
+    readonly keyOf: RecordKeyOf<T>,
   ) {
     super();
   }
@@ -99,7 +109,7 @@ export class PagedRecords<T> extends Listenable {
   async loadMore(): Promise<boolean> {
     if (this.running) return this.running.then(() => true);
     if (this.isNoMore) return true;
-    if (this.records.length >= this.total) {
+    if (this.received >= this.total) {
       this.isNoMore = true;
       this.changed();
       return true;
@@ -125,13 +135,30 @@ export class PagedRecords<T> extends Listenable {
 
 /**
  * One reply's page applied to a list: the total becomes the reply's (0 when absent); page 1 replaces the
- * records, a later page is appended (nothing when the reply has no list).
+ * records, a later page is appended (nothing when the reply has no list), leaving out the rows whose key is
+ * already shown.
  */
 export function applyPage<T>(
-  list: { pageNumber: number; total: number; records: T[] },
+  list: { pageNumber: number; total: number; records: T[]; received: number; keyOf: RecordKeyOf<T> },
   page: PageEntity<T>,
 ): void {
   list.total = page.total ?? 0;
   const received = page.list ?? [];
-  list.records = list.pageNumber === 1 ? [...received] : [...list.records, ...received];
+  const isFirst = list.pageNumber === 1;
+  const records = isFirst ? [] : [...list.records];
+  const shown = new Set<string>();
+  for (const record of records) {
+    const key = list.keyOf(record);
+    if (key) shown.add(key);
+  }
+  for (const record of received) {
+    const key = list.keyOf(record);
+    if (key) {
+      if (shown.has(key)) continue;
+      shown.add(key);
+    }
+    records.push(record);
+  }
+  list.records = records;
+  list.received = (isFirst ? 0 : list.received) + received.length;
 }

@@ -14,6 +14,7 @@ export function MyCommentPage(_props: PageProps): ReactNode {
       title="我的评价"
       request={({ pageNumber, pageSize }) => CourseCommentApi.page({ pageNumber, pageSize })}
       pageSize={MY_COMMENT_PAGE_SIZE}
+      recordKey={(comment) => comment.coursecommentkey}
       testId="my-comment-list"
       rows={(comments, now) =>
         comments.map((comment, i) => (

@@ -14,6 +14,7 @@ export function MyCoursePage(_props: PageProps): ReactNode {
       title="我的课程"
       request={({ pageNumber, pageSize }) => StudyApi.page({ pageNumber, pageSize })}
       pageSize={MY_COURSE_PAGE_SIZE}
+      recordKey={(course) => (course.coursekey ? `${course.classkey ?? ''}/${course.coursekey}` : undefined)}
       testId="my-course-list"
       rows={(courses, now) =>
         courses.map((course, i) => (

@@ -14,6 +14,7 @@ export function MyFeedbackPage(_props: PageProps): ReactNode {
       title="我的反馈"
       request={({ pageNumber, pageSize }) => FdedbackApi.page({ pageNumber, pageSize })}
       pageSize={MY_FEEDBACK_PAGE_SIZE}
+      recordKey={(feedback) => feedback.feedbid}
       testId="my-feedback-list"
       loadingFirst
       rows={(records, now) =>

@@ -14,6 +14,7 @@ export function MyNotePage(_props: PageProps): ReactNode {
       title="我的笔记"
       request={({ pageNumber, pageSize }) => StudyNoteApi.page({ pageNumber, pageSize })}
       pageSize={MY_NOTE_PAGE_SIZE}
+      recordKey={(note) => note.studynotekey}
       testId="my-note-list"
       rows={(notes) =>
         notes.map((note, i) => <CourseNoteItemWidget key={`${note.studynotekey ?? ''}/${i}`} note={note} />)

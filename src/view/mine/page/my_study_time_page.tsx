@@ -14,6 +14,7 @@ export function MyStudyTimePage(_props: PageProps): ReactNode {
       title="学习记录"
       request={({ pageNumber, pageSize }) => StudyTimeApi.page({ pageNumber, pageSize })}
       pageSize={MY_STUDY_TIME_PAGE_SIZE}
+      recordKey={(record) => record.studytimekey}
       testId="my-study-time-list"
       rows={(records) => <StudyTimeGroupedRows records={records} />}
     />

@@ -6,7 +6,7 @@ import { useIsAlive } from '../../../router/navigator/route_context';
 import { AppNavBar } from '../../../widgets/app_nav_bar';
 import { EmptyDataWidget } from '../../../widgets/empty_data_widget';
 import { LoadingDataWidget } from '../../../widgets/loading_data_widget';
-import { PagedRecords, type PageQuery } from '../../../widgets/paged_records';
+import { PagedRecords, type PageQuery, type RecordKeyOf } from '../../../widgets/paged_records';
 import { RecordsListView } from '../../../widgets/records_list_view';
 import { useListenable } from '../../login/page/listenable';
 import './mine.css';
@@ -16,6 +16,8 @@ interface Props<T> {
   /** The student's own records: the query is the page number and size alone. */
   request: (query: PageQuery) => Promise<BaseEntity<PageEntity<T>>>;
   pageSize: number;
+  /** The record's key: a row already shown is not shown again when the pages shift. */
+  recordKey: RecordKeyOf<T>;
   /** The rows of the records held, their times told against `now`. */
   rows: (records: readonly T[], now: number) => ReactNode;
   testId: string;
@@ -29,10 +31,10 @@ interface Props<T> {
  * the page asks for the loading view until then).
  */
 export function PersonalRecordList<T>(props: Props<T>): ReactNode {
-  const { title, request, pageSize, rows, testId, loadingFirst = false } = props;
+  const { title, request, pageSize, recordKey, rows, testId, loadingFirst = false } = props;
   const isAlive = useIsAlive();
   const [state] = useState(
-    () => new PagedRecords<T>({ request, isAlive, toast: (text) => showToast(text) }, pageSize),
+    () => new PagedRecords<T>({ request, isAlive, toast: (text) => showToast(text) }, pageSize, recordKey),
   );
   useListenable(state);
   useEffect(() => {

@@ -5,7 +5,7 @@ import type { StudyNoteEntity } from '../../../entity/study_note_entity';
 import type { StudyTimeEntity } from '../../../entity/study_time_entity';
 import type { BaseEntity } from '../../../generated/json/base/base_entity';
 import type { PageEntity } from '../../../generated/json/base/page_entity';
-import { applyPage, PagedRecords, type PageQuery } from '../../../widgets/paged_records';
+import { applyPage, PagedRecords, type PageQuery, type RecordKeyOf } from '../../../widgets/paged_records';
 
 export const NOTE_PAGE_SIZE = 10;
 export const QUESTION_PAGE_SIZE = 10;
@@ -35,10 +35,11 @@ export abstract class LessonRecordList<T> extends PagedRecords<T> {
   /** The form the tab's button opened is still open: another press opens no second one. */
   private isFormOpen = false;
 
-  constructor(ports: CourseListPorts<T>, pageSize: number) {
+  constructor(ports: CourseListPorts<T>, pageSize: number, keyOf: RecordKeyOf<T>) {
     super(
       { request: (query) => ports.page(this.queryOf(ports.keys(), query)), isAlive: ports.isAlive },
       pageSize,
+      keyOf,
     );
   }
 
@@ -72,7 +73,7 @@ export abstract class LessonRecordList<T> extends PagedRecords<T> {
 /** The note tab: the query names the course first. */
 export class _StudyNoteListState extends LessonRecordList<StudyNoteEntity> {
   constructor(ports: CourseListPorts<StudyNoteEntity>) {
-    super(ports, NOTE_PAGE_SIZE);
+    super(ports, NOTE_PAGE_SIZE, (note) => note.studynotekey);
   }
 
   protected queryOf(keys: CourseRecordKeys, { pageNumber, pageSize }: PageQuery): QueryParameters {
@@ -89,7 +90,7 @@ export class _StudyNoteListState extends LessonRecordList<StudyNoteEntity> {
 /** The question tab: the query names the class first. */
 export class _StudentQuestionListState extends LessonRecordList<StudentQuestionEntity> {
   constructor(ports: CourseListPorts<StudentQuestionEntity>) {
-    super(ports, QUESTION_PAGE_SIZE);
+    super(ports, QUESTION_PAGE_SIZE, (question) => question.stuquskey);
   }
 
   protected queryOf(keys: CourseRecordKeys, { pageNumber, pageSize }: PageQuery): QueryParameters {
@@ -116,6 +117,7 @@ export class _CourseStudyRecordState extends PagedRecords<StudyTimeEntity> {
         ...(ports.toast ? { toast: ports.toast } : {}),
       },
       STUDY_TIME_TAB_PAGE_SIZE,
+      (record) => record.studytimekey,
     );
   }
 }
@@ -132,6 +134,7 @@ export class _CourseCommentListState extends PagedRecords<CourseCommentEntity> {
         isAlive: ports.isAlive,
       },
       COMMENT_PAGE_SIZE,
+      (comment) => comment.coursecommentkey,
     );
   }
 }
