@@ -147,6 +147,64 @@ describe('_FeedbackFormPageState', () => {
     expect([state.feedtype, state.description, state.pictures.length]).toEqual(['1', 'x', 1]);
   });
 
+  it.each([
+    ['the post', { save: async () => Promise.reject(new Error('network adapter broke')) }],
+    ['the package information', { packageInfo: async () => Promise.reject(new Error('no platform')) }],
+  ])(
+    'a failure thrown by %s toasts "保存失败" as a failed reply does and keeps the form',
+    async (_, ports) => {
+      const { state, calls } = formWith(ports);
+      state._changeFeedtype('1');
+      state.setDescription('x');
+      await expect(state._save()).resolves.toBeUndefined();
+      expect(calls).toEqual(['loading 正在提交...', 'hide loading', 'toast 保存失败']);
+      expect([state.feedtype, state.description]).toEqual(['1', 'x']);
+      // The form can be sent again.
+      await state._save();
+      expect(calls.filter((c) => c === 'loading 正在提交...')).toHaveLength(2);
+    },
+  );
+
+  it('opens one picker at a time: a pick while the gallery is open asks for nothing', async () => {
+    let answer: (r: PickResult) => void = () => {};
+    const asked: number[] = [];
+    const { state } = formWith({
+      pickImages: (options) => {
+        asked.push(options.limit ?? 0);
+        return new Promise<PickResult>((r) => (answer = r));
+      },
+    });
+    const first = state.pick();
+    await state.pick();
+    await state.pick();
+    expect(asked).toEqual([3]);
+    answer(picked('a.jpg'));
+    await first;
+    expect(state.pictures.map((p) => p.name)).toEqual(['a.jpg']);
+    // Closed again: the next press opens it.
+    const second = state.pick();
+    expect(asked).toEqual([3, 2]);
+    answer(picked());
+    await second;
+  });
+
+  it('a picker that fails picks nothing and lets the next press open it again', async () => {
+    const picker = new FakeImagePicker();
+    let fails = true;
+    const { state } = formWith({
+      pickImages: async (options) => {
+        if (fails) throw new Error('gallery unavailable');
+        return picker.pickMultiImage(options);
+      },
+    });
+    await expect(state.pick()).resolves.toBeUndefined();
+    expect(state.pictures).toEqual([]);
+    fails = false;
+    picker.results.push(picked('b.jpg'));
+    await state.pick();
+    expect(state.pictures.map((p) => p.name)).toEqual(['b.jpg']);
+  });
+
   it('posts once however often "提交" is pressed while a post runs', async () => {
     let release: () => void = () => {};
     const { state, calls } = formWith({

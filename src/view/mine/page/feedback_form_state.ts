@@ -1,4 +1,4 @@
-import type { PickOptions, PickResult } from '../../../core/platform/image_picker';
+import { NOTHING_PICKED, type PickOptions, type PickResult } from '../../../core/platform/image_picker';
 import type { BusParamEntity } from '../../../entity/bus_param_entity';
 import type { BaseEntity } from '../../../generated/json/base/base_entity';
 import { Listenable } from '../../login/page/listenable';
@@ -126,6 +126,9 @@ export class _FeedbackFormPageState extends Listenable {
         maxHeight: PICTURE_MAX_SIZE,
         limit: MAX_PICTURES - this.pictures.length,
       });
+    } catch {
+      // A gallery that failed to open picked nothing.
+      result = NOTHING_PICKED;
     } finally {
       this.isPicking = false;
     }
@@ -181,17 +184,20 @@ export class _FeedbackFormPageState extends Listenable {
     if (!this.validate()) return;
     this.isSaving = true;
     this.ports.showLoading(SAVING_TEXT);
-    let reply: BaseEntity<string>;
+    let reply: BaseEntity<string> | undefined;
     try {
       const pkg = await this.ports.packageInfo();
       reply = await this.ports.save(this.buildForm(pkg));
+    } catch {
+      // A failure on the way (the form could not be built, a port broke) is a failed post like any other.
+      reply = undefined;
     } finally {
       this.ports.hideLoading();
       this.isSaving = false;
     }
     if (!this.ports.isAlive()) return;
-    if (reply.code !== 0) {
-      this.ports.toast(reply.message || SAVE_FAILED_TEXT);
+    if (reply?.code !== 0) {
+      this.ports.toast(reply?.message || SAVE_FAILED_TEXT);
       return;
     }
     this.ports.close();
