@@ -4,8 +4,10 @@
 // this patch an explicit "text" hands over the body as text whatever its content type, while a request that
 // asks for no type (the bridge's own fetch and XMLHttpRequest patches) is read as before. Three edits of
 // @capacitor/android's HttpRequestHandler, each checked: an install of another version that does not match
-// fails here, so the patch is looked at again rather than silently lost.
+// fails here, so the patch is looked at again rather than silently lost. With --check it only tells whether the
+// installed handler carries the patch (the build and the Android sync run it first).
 import { readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const HANDLER_PATH =
@@ -53,8 +55,31 @@ export function patchHttpRequestHandler(source) {
   return out;
 }
 
+/**
+ * Why the installed handler cannot ship, or undefined when it carries the patch (or the shell's plugin is not
+ * installed, so nothing native is built). Run before every build and Android sync: an install made with
+ * --ignore-scripts leaves the plugin unpatched.
+ */
+export function unpatchedReason(root = '.') {
+  const path = join(root, HANDLER_PATH);
+  if (!existsSync(path)) return undefined;
+  const source = readFileSync(path, 'utf8').replace(/\r\n/g, '\n');
+  if (source.includes(PATCH_MARK) && EDITS.every(({ to }) => source.includes(to))) return undefined;
+  return (
+    `patch-capacitor-http: ${HANDLER_PATH} lacks its patch, so the Android shell would hand the app JSON ` +
+    'replies already parsed (3.0 read as 3, integers beyond 2^53 rounded). It was installed without its ' +
+    'install scripts (npm ci --ignore-scripts?): run "node scripts/patch-capacitor-http.mjs", then build again.'
+  );
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  if (!existsSync(HANDLER_PATH)) {
+  if (process.argv[2] === '--check') {
+    const reason = unpatchedReason();
+    if (reason) {
+      console.error(reason);
+      process.exit(1);
+    }
+  } else if (!existsSync(HANDLER_PATH)) {
     console.log('patch-capacitor-http: @capacitor/android is not installed; nothing to patch');
   } else {
     const source = readFileSync(HANDLER_PATH, 'utf8');

@@ -1,8 +1,8 @@
 // The install-time patch of the shell's native HTTP plugin, and the patched reply reading run on the JVM with
 // stand-ins for the Android types it imports.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
@@ -10,6 +10,7 @@ interface PatchModule {
   HANDLER_PATH: string;
   PATCH_MARK: string;
   patchHttpRequestHandler(source: string): string;
+  unpatchedReason(root?: string): string | undefined;
 }
 
 // The script runs at install, outside the app's compilation: hence the untyped import.
@@ -95,5 +96,53 @@ describe('the patched readData on the JVM', () => {
       { encoding: 'utf8' },
     );
     expect(out.trim()).toBe(expected);
+  });
+});
+
+describe("the build's check of the patch", () => {
+  // The handler as the plugin ships it: the installed copy with the patch's edits taken out again.
+  const unpatched = installed
+    .replace(/ {8}TEXT\("text"\),\n {8}\/\/ [^\n]*\n {8}UNSET\(""\);\n/, '        TEXT("text");\n')
+    .replace('DEFAULT = UNSET;', 'DEFAULT = TEXT;')
+    .replace(/ {8}\/\/ [^\n]*explicit responseType "text"[^\n]*\n(?: {8}.*\n| {12}.*\n){3}\n/, '');
+
+  let root: string;
+  beforeAll(() => {
+    // A project of its own in a temporary folder: this one's scripts, and a plugin installed there.
+    root = mkdtempSync(join(tmpdir(), 'capacitor-check-'));
+    cpSync('package.json', join(root, 'package.json'));
+    mkdirSync(join(root, 'scripts'));
+    cpSync('scripts/patch-capacitor-http.mjs', join(root, 'scripts/patch-capacitor-http.mjs'));
+    mkdirSync(dirname(join(root, patch.HANDLER_PATH)), { recursive: true });
+  });
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  const install = (source: string) => writeFileSync(join(root, patch.HANDLER_PATH), source);
+  const run = (script: string) =>
+    spawnSync('npm', ['run', '--silent', script], { cwd: root, encoding: 'utf8', timeout: 60_000 });
+
+  it('the unpatched copy is the shipped source: the patch applies to it and gives the installed one', () => {
+    expect(unpatched).not.toContain(patch.PATCH_MARK);
+    expect(patch.patchHttpRequestHandler(unpatched)).toBe(installed.replace(/\r\n/g, '\n'));
+  });
+
+  it.each(['build', 'capacitor:sync:before', 'capacitor:update:before'])(
+    'npm run %s fails on an unpatched plugin, saying so and how to mend it',
+    (script) => {
+      install(unpatched);
+      const result = run(script);
+      expect(result.status).toBe(1);
+      expect(result.stderr).toContain(`${patch.HANDLER_PATH} lacks its patch`);
+      expect(result.stderr).toContain('run "node scripts/patch-capacitor-http.mjs"');
+      expect(patch.unpatchedReason(root)).toBeDefined();
+    },
+  );
+
+  it('passes a patched plugin, and a project without the Android plugin', () => {
+    install(installed);
+    expect(run('capacitor:sync:before').status).toBe(0);
+    expect(patch.unpatchedReason(root)).toBeUndefined();
+    rmSync(join(root, 'node_modules'), { recursive: true });
+    expect(patch.unpatchedReason(root)).toBeUndefined();
   });
 });
