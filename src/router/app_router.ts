@@ -1,4 +1,5 @@
 import { platform } from '../core/platform';
+import { isLoadingShown, tieLoadingToPages } from '../core/utils/loading_overlay';
 import { flattenRoutes, type ResolvedRoute } from './route';
 import { appRoute } from './app_route';
 import { StackNavigator } from './navigator/stack_navigator';
@@ -13,6 +14,7 @@ export class AppRouter {
 
   private navigator: StackNavigator | undefined;
   private table: Map<string, ResolvedRoute> | undefined;
+  private untieLoading: (() => void) | undefined;
 
   constructor() {
     if (AppRouter.instance) return AppRouter.instance;
@@ -25,6 +27,14 @@ export class AppRouter {
     this.navigator = new StackNavigator(INITIAL_LOCATION);
     // Back on the last page with nothing taking the press leaves the app, as the platform does.
     this.navigator.onRootBack = () => void platform.app.exitApp();
+    // A loading overlay holds back as it holds taps, and closes with the page that raised it.
+    const navigator = this.navigator;
+    navigator.isBackHeld = isLoadingShown;
+    this.untieLoading = tieLoadingToPages({
+      topPageId: () => navigator.topPage?.id,
+      isOpen: (id) => navigator.contains(id),
+      subscribe: (listener) => navigator.subscribe(listener),
+    });
     AppRouter.navigatorKey.current = this.navigator;
     return this.navigator;
   }
@@ -45,7 +55,10 @@ export class AppRouter {
 
   /** For tests: forget the navigator so the next initRouter starts afresh. */
   static resetForTest(): void {
-    if (AppRouter.instance) AppRouter.instance.navigator = undefined;
+    if (AppRouter.instance) {
+      AppRouter.instance.navigator = undefined;
+      AppRouter.instance.untieLoading?.();
+    }
     AppRouter.navigatorKey.current = undefined;
   }
 }

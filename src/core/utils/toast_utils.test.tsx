@@ -3,7 +3,14 @@ import { Toast } from 'antd-mobile';
 import { AppRouter } from '../../router/app_router';
 import { renderDialogHost, settle } from './dialog_host.testing';
 import { showAppDialog } from './dialog_utils';
-import { closeAllLoading, hideLoading, showLoading, showToast, shownLoadingText } from './toast_utils';
+import {
+  closeAllLoading,
+  hideLoading,
+  isLoadingShown,
+  showLoading,
+  showToast,
+  shownLoadingText,
+} from './toast_utils';
 
 const overlay = () => document.querySelector<HTMLElement>('[data-testid="loading-overlay"]');
 
@@ -71,6 +78,55 @@ describe('loading overlays', () => {
     await waitFor(() => expect(screen.getByText('考试时间到')).toBeTruthy());
     // The page's own close later is harmless.
     handle.close();
+    expect(overlay()).toBeNull();
+  });
+});
+
+describe('loading overlays and the page stack', () => {
+  const stackAt = (...paths: string[]) => {
+    const navigator = new AppRouter().initRouter();
+    for (const path of paths) void navigator.push(path);
+    return navigator;
+  };
+
+  it.each([
+    ['by back', (n: ReturnType<typeof stackAt>) => void n.back()],
+    ['by a replace', (n: ReturnType<typeof stackAt>) => void n.replace('/simulationtest/paperresult')],
+    ['by a reset of the stack', (n: ReturnType<typeof stackAt>) => n.go('/home')],
+  ])('an overlay closes with the page that raised it when that page goes %s', async (_how, leave) => {
+    const navigator = stackAt('/home', '/simulationtest/paper');
+    const handIn = showLoading('交卷中...');
+    // Back is held while the overlay shows, so this leave ignores it.
+    navigator.isBackHeld = () => false;
+    leave(navigator);
+    await settle();
+    expect(navigator.entries.map((e) => e.path)).not.toContain('/simulationtest/paper');
+    expect(overlay()).toBeNull();
+    handIn.close();
+    expect(isLoadingShown()).toBe(false);
+  });
+
+  it('back does nothing while an overlay shows, then pops the page once it is closed', async () => {
+    const navigator = stackAt('/home', '/simulationtest/paper');
+    const handIn = showLoading('交卷中...');
+    await navigator.back();
+    expect(navigator.entries.map((e) => e.path)).toEqual(['/splash', '/home', '/simulationtest/paper']);
+    expect(shownLoadingText()).toBe('交卷中...');
+    handIn.close();
+    await navigator.back();
+    expect(navigator.entries.map((e) => e.path)).toEqual(['/splash', '/home']);
+  });
+
+  it('an overlay of a page that stays open outlives the page above it, whose own overlay goes with it', async () => {
+    const navigator = stackAt('/home');
+    const home = showLoading('加载中...');
+    void navigator.push('/mine/feedback_form');
+    const form = showLoading('正在提交...');
+    navigator.isBackHeld = () => false;
+    await navigator.back();
+    expect(shownLoadingText()).toBe('加载中...');
+    home.close();
+    form.close();
     expect(overlay()).toBeNull();
   });
 });

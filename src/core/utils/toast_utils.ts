@@ -5,6 +5,7 @@ import { Toast } from 'antd-mobile';
 export {
   closeAllLoading,
   hideLoading,
+  isLoadingShown,
   showLoading,
   shownLoadingText,
   type LoadingHandle,

@@ -48,6 +48,8 @@ export class StackNavigator {
   private snapshot: readonly RouteEntry[] = [];
   /** Called when back is pressed on the last entry and nothing took the press. */
   onRootBack: () => void = () => {};
+  /** Asked first on every back press: while it answers true (a loading overlay holds the screen), back does nothing. */
+  isBackHeld: () => boolean = () => false;
 
   constructor(initialPath?: string, initialArgs: RouteArgs = {}) {
     if (initialPath !== undefined) this.slots.push(this.makeSlot(initialPath, initialArgs, () => {}));
@@ -189,6 +191,7 @@ export class StackNavigator {
 
   /** The one back path (hardware back and browser back): the top entry may refuse, else it is popped. */
   async back(): Promise<void> {
+    if (this.isBackHeld()) return;
     const top = this.slots[this.slots.length - 1];
     if (!top) return;
     const handlers = [...top.entry.backHandlers].reverse();
