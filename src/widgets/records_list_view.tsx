@@ -78,7 +78,7 @@ export function RecordsListView<T>(props: Props<T>): ReactNode {
             key={model.firstPageReplies}
             threshold={40}
             // Every record held: the end reads "no more" at once rather than a spinner that waits for a scroll.
-            hasMore={!model.isNoMore && model.records.length < model.total}
+            hasMore={!model.isNoMore && model.received < model.total}
             loadMore={async () => {
               // A page that did not come shows the failed footer rather than being asked for in a loop.
               if (!(await model.loadMore())) throw new Error('page not loaded');
