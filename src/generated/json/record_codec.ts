@@ -1,7 +1,8 @@
 // The one reader and writer every record runs, driven by its key table.
 // Reader: keys in table order; a field is set only when its outcome is not empty. Scalars and nested records go
 // through the lenient conversion (a bad value leaves the field empty); a list, raw list or map of the wrong shape,
-// or a list element that comes out empty, fails the reader. The reader itself catches nothing.
+// or a list element that comes out empty, fails the reader. Nested records are read on a stack of their own
+// (record_tree.ts), so a tree of any depth is read and no reply can run the call stack out.
 // Writer: every key in table order, empty as null, nested records as their writer maps.
 import { logger } from '../../core/utils/logger';
 import {
@@ -14,7 +15,7 @@ import {
 } from './base/coerce';
 import { JsonNum, isJsonObject, jsonValue, toPlain } from './base/json_value';
 import type { RecordTypeName } from './base/type_descriptor';
-import { readDeepRecord, type RecordReading } from './deep_record';
+import { readRecordTree, type RecordReading } from './record_tree';
 import { Tag, type FieldKind, type FieldsMatch, type KeyTable, type RecordClass } from './field_kind';
 
 type ScalarTag = typeof Tag.Text | typeof Tag.Int | typeof Tag.Real | typeof Tag.Flag;
@@ -94,24 +95,14 @@ export function readAsRecord<C>(record: RecordClass<C>, v: unknown): C {
   return record.fromJson(v);
 }
 
-// Records nest through their readers, on the call stack: a few frames a level. Real trees are a few levels
-// deep (chapters, lessons); past this depth the rest of a tree is read with a stack of its own (deep_record.ts),
-// so a tree of any depth is read and no reply can run the call stack out.
-const RECURSION_DEPTH = 200;
-let recordDepth = 0;
-
 /** Lenient record conversion: any failure inside the record leaves it empty. */
 export function convertRecord<C>(record: RecordClass<C>, v: unknown): C | undefined {
   if (v === null || v === undefined) return undefined;
-  if (recordDepth >= RECURSION_DEPTH) return readDeepRecord(record, v, DEEP_READING);
-  recordDepth++;
   try {
     return readAsRecord(record, v);
   } catch (e) {
     logAsT(record.typeName, e);
     return undefined;
-  } finally {
-    recordDepth--;
   }
 }
 
@@ -120,14 +111,13 @@ function listOf(key: string, v: unknown, typeName: string): unknown[] {
   return v;
 }
 
+/** A list of texts or integers; lists of records are read with their records (record_tree.ts). */
 function readList(key: string, kind: FieldKind<unknown>, v: unknown, typeName: string): unknown[] {
   const src = listOf(key, v, typeName);
   const out = new Array<unknown>(src.length);
-  const record = kind.tag === RECS ? kind.record!() : undefined;
   const elemTag = kind.tag === INTS ? INT : TEXT;
   for (let i = 0; i < src.length; i++) {
-    const v = jsonValue(src[i]);
-    const e = record ? convertRecord(record, v) : convertScalar(elemTag, v);
+    const e = convertScalar(elemTag, jsonValue(src[i]));
     if (e === undefined) throw new JsonShapeError(`"${key}" of ${typeName} has an empty element at ${i}`);
     out[i] = e;
   }
@@ -144,7 +134,7 @@ export interface RecordCodec<C> {
 }
 
 /** The value of a key whose kind is neither a record nor a list of records (`v` not null); may throw. */
-export function readPlainKey(key: string, kind: FieldKind<unknown>, v: unknown, typeName: string): unknown {
+function readPlainKey(key: string, kind: FieldKind<unknown>, v: unknown, typeName: string): unknown {
   const tag = kind.tag;
   if (tag < TEXTS) return convertScalar(tag as ScalarTag, v);
   if (tag === INT64) return convertInt64(v);
@@ -157,28 +147,12 @@ export function readPlainKey(key: string, kind: FieldKind<unknown>, v: unknown, 
 }
 
 /** A stored value as the readers take it: a tagged string becomes what it stands for. */
-export const untagged = (raw: unknown): unknown =>
+const untagged = (raw: unknown): unknown =>
   typeof raw === 'string' && raw.charCodeAt(0) === 0 ? jsonValue(raw) : raw;
 
 function read<C>(this: RecordCodec<C>, target: C, json: unknown): C {
   if (!isJsonObject(json)) throw new JsonShapeError(`${shapeOf(json)} is not an object for ${this.typeName}`);
-  const out = target as Record<string, unknown>;
-  const { keys, kinds, typeName } = this;
-  for (let i = 0; i < keys.length; i++) {
-    const key = keys[i]!;
-    const kind = kinds[i]!;
-    const raw = json[key];
-    // The common case first: a plain string for a text key.
-    if (kind.tag === TEXT && typeof raw === 'string' && raw.charCodeAt(0) !== 0) {
-      out[key] = raw;
-      continue;
-    }
-    if (raw === null || raw === undefined) continue;
-    const v = untagged(raw);
-    const r = kind.tag === REC ? convertRecord(kind.record!(), v) : readPlainKey(key, kind, v, typeName);
-    if (r !== undefined) out[key] = r;
-  }
-  return target;
+  return readRecordTree(this, target, json, TREE_READING);
 }
 
 function writeValue(kind: FieldKind<unknown>, v: unknown): unknown {
@@ -217,7 +191,7 @@ export function recordCodec<C extends object>() {
   };
 }
 
-/** Every record's codec by type name, for the deep reader (a record's codec is made with its module). */
+/** Every record's codec by type name, for the nested records (a record's codec is made with its module). */
 const codecs = new Map<string, RecordCodec<unknown>>();
 
 /** The codec of a record class. */
@@ -227,4 +201,4 @@ export function codecOf(record: RecordClass<unknown>): RecordCodec<unknown> {
   return codec;
 }
 
-const DEEP_READING: RecordReading = { codecOf, readPlainKey, untagged, logFailure: logAsT };
+const TREE_READING: RecordReading = { codecOf, readPlainKey, untagged, logFailure: logAsT };

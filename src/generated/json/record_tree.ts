@@ -1,24 +1,27 @@
-// Reading a record tree too deep for the call stack: the same rule as the recursive reader of record_codec.ts,
-// with the records under way kept on a stack of their own. A record is read key by key; at a nested record (or
-// at each element of a list of records) its reading pauses, the nested one is read, and its outcome is taken
-// back as the recursive reader would take it: a nested record that fails leaves its key empty, a list element
-// that fails (or is empty) fails the list's record.
+// Reading a record with the records nested in it, to any depth: the records under way are kept on a stack of
+// their own rather than the call stack. A record is read key by key; at a nested record (or at each element of
+// a list of records) its reading pauses, the nested one is read, and its outcome is taken back: a nested record
+// that fails leaves its key empty, a list element that fails (or is empty) fails the list's record.
 import { JsonShapeError, shapeOf } from './base/coerce';
 import { isJsonObject, jsonValue } from './base/json_value';
 import { Tag, type FieldKind, type RecordClass } from './field_kind';
 
 /** What the deep reader takes from the record reader: one rule for both. */
 export interface RecordReading {
-  codecOf(record: RecordClass<unknown>): {
-    readonly keys: readonly string[];
-    readonly kinds: readonly FieldKind<unknown>[];
-  };
+  codecOf(record: RecordClass<unknown>): RecordKeys;
   /** The value of a key that holds no records (`v` not null); may throw. */
   readPlainKey(key: string, kind: FieldKind<unknown>, v: unknown, typeName: string): unknown;
   /** A tagged string as what it stands for. */
   untagged(raw: unknown): unknown;
   /** The debug line of a record left empty. */
   logFailure(typeName: string, e: unknown): void;
+}
+
+/** A record's key table as the reader walks it. */
+export interface RecordKeys {
+  readonly typeName: string;
+  readonly keys: readonly string[];
+  readonly kinds: readonly FieldKind<unknown>[];
 }
 
 interface Frame {
@@ -35,20 +38,10 @@ interface Frame {
   element: RecordClass<unknown> | undefined;
 }
 
-function frameOf(record: RecordClass<unknown>, json: Record<string, unknown>, parts: RecordReading): Frame {
-  const { keys, kinds } = parts.codecOf(record);
-  const target = new (record as unknown as new () => Record<string, unknown>)();
-  return {
-    typeName: record.typeName,
-    keys,
-    kinds,
-    target,
-    json,
-    key: 0,
-    list: undefined,
-    out: [],
-    element: undefined,
-  };
+function frameOf(codec: RecordKeys, target: object, json: Record<string, unknown>): Frame {
+  const { typeName, keys, kinds } = codec;
+  const out = target as Record<string, unknown>;
+  return { typeName, keys, kinds, target: out, json, key: 0, list: undefined, out: [], element: undefined };
 }
 
 function emptyElement(f: Frame): JsonShapeError {
@@ -57,7 +50,10 @@ function emptyElement(f: Frame): JsonShapeError {
 
 /** A nested record's frame; undefined (logged) when the value is not an object, as the record reader fails. */
 function nestedFrame(record: RecordClass<unknown>, v: unknown, parts: RecordReading): Frame | undefined {
-  if (isJsonObject(v)) return frameOf(record, v, parts);
+  if (isJsonObject(v)) {
+    const target = new (record as unknown as new () => object)();
+    return frameOf(parts.codecOf(record), target, v);
+  }
   parts.logFailure(
     record.typeName,
     new JsonShapeError(`${shapeOf(v)} is not an object for ${record.typeName}`),
@@ -88,6 +84,12 @@ function advance(f: Frame, parts: RecordReading): Frame | undefined {
     const key = f.keys[f.key]!;
     const kind = f.kinds[f.key]!;
     const raw = f.json[key];
+    // The common case first: a plain string for a text key.
+    if (kind.tag === Tag.Text && typeof raw === 'string' && raw.charCodeAt(0) !== 0) {
+      f.target[key] = raw;
+      f.key++;
+      continue;
+    }
     if (raw === null || raw === undefined) {
       f.key++;
       continue;
@@ -121,10 +123,17 @@ function takeNested(f: Frame, outcome: unknown): void {
   f.key++;
 }
 
-/** Lenient record conversion at any depth, without recursion: any failure inside leaves the record empty. */
-export function readDeepRecord<C>(record: RecordClass<C>, v: unknown, parts: RecordReading): C | undefined {
-  const root = nestedFrame(record as RecordClass<unknown>, v, parts);
-  if (!root) return undefined;
+/**
+ * Reads `json` into `target` by the record's key table, the records nested in it too. Throws when the record
+ * itself fails; a nested record that fails is logged and taken as empty.
+ */
+export function readRecordTree<C>(
+  codec: RecordKeys,
+  target: C,
+  json: Record<string, unknown>,
+  parts: RecordReading,
+): C {
+  const root = frameOf(codec, target as object, json);
   const stack: Frame[] = [root];
   let outcome: unknown;
   let hasOutcome = false;
@@ -142,11 +151,12 @@ export function readDeepRecord<C>(record: RecordClass<C>, v: unknown, parts: Rec
       }
       outcome = f.target;
     } catch (e) {
+      if (f === root) throw e;
       parts.logFailure(f.typeName, e);
       outcome = undefined;
     }
     stack.pop();
     hasOutcome = true;
   }
-  return outcome as C | undefined;
+  return target;
 }
