@@ -28,13 +28,8 @@ export class AppRouter {
     // Back on the last page with nothing taking the press leaves the app, as the platform does.
     this.navigator.onRootBack = () => void platform.app.exitApp();
     // A loading overlay holds back as it holds taps, and closes with the page that raised it.
-    const navigator = this.navigator;
-    navigator.isBackHeld = isLoadingShown;
-    this.untieLoading = tieLoadingToPages({
-      topPageId: () => navigator.topPage?.id,
-      isOpen: (id) => navigator.contains(id),
-      subscribe: (listener) => navigator.subscribe(listener),
-    });
+    this.navigator.isBackHeld = isLoadingShown;
+    this.untieLoading = tieLoadingToPages(this.navigator);
     AppRouter.navigatorKey.current = this.navigator;
     return this.navigator;
   }

@@ -18,11 +18,11 @@ interface HeldOverlay {
   page: number | undefined;
 }
 
-/** The page stack as the overlays see it. */
+/** The page stack as the overlays see it (the app's navigator). */
 export interface OverlayPages {
   /** The page on top now (dialogs skipped): the one that raises an overlay. */
-  topPageId(): number | undefined;
-  isOpen(page: number): boolean;
+  readonly topPage: { readonly id: number } | undefined;
+  contains(page: number): boolean;
   /** Called on every change of the stack; returns the unsubscribe. */
   subscribe(listener: () => void): () => void;
 }
@@ -53,7 +53,7 @@ function render(): void {
 
 /** Shows a loading overlay that blocks touches until the returned handle is closed. */
 export function showLoading(text: string): LoadingHandle {
-  const overlay: HeldOverlay = { text, page: pages?.topPageId() };
+  const overlay: HeldOverlay = { text, page: pages?.topPage?.id };
   held.push(overlay);
   render();
   return {
@@ -87,7 +87,7 @@ export function isLoadingShown(): boolean {
 export function tieLoadingToPages(stack: OverlayPages): () => void {
   pages = stack;
   const unsubscribe = stack.subscribe(() => {
-    const kept = held.filter((o) => o.page === undefined || stack.isOpen(o.page));
+    const kept = held.filter((o) => o.page === undefined || stack.contains(o.page));
     if (kept.length === held.length) return;
     held.splice(0, held.length, ...kept);
     render();
