@@ -6,7 +6,7 @@ import { JsonShapeError, shapeOf } from './base/coerce';
 import { isJsonObject, jsonValue } from './base/json_value';
 import { Tag, type FieldKind, type RecordClass } from './field_kind';
 
-/** What the deep reader takes from the record reader: one rule for both. */
+/** What the tree reader takes from record_codec.ts, which hands its key reading in (so imports go one way). */
 export interface RecordReading {
   codecOf(record: RecordClass<unknown>): RecordKeys;
   /** The value of a key that holds no records (`v` not null); may throw. */

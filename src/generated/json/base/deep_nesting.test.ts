@@ -82,8 +82,7 @@ describe('nested records', () => {
     expect(treeDepth((e.data as CourseWareEntity[])[0])).toBe(depth);
   });
 
-  // The innermost node of a tree, read near the top (recursively) and far down (on the deep reader's own
-  // stack): either way the same outcome.
+  // The innermost node of a tree, near the top or far down: either way the same outcome.
   const treeWith = (depth: number, inner: string) =>
     value('{"cwid":"w","children":['.repeat(depth) + inner + ']}'.repeat(depth));
 
