@@ -1,18 +1,13 @@
 import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 import { Capacitor } from '@capacitor/core';
 import { loadOnce } from '../utils/load_once';
+import type { SecureStore } from './secure_store_port';
+
+export type { SecureStore } from './secure_store_port';
 
 // Encrypted key-value storage for the sign-in tokens. In the Android shell: the Keystore-backed plugin; in the
 // browser: AES-GCM under a non-extractable key kept in IndexedDB. Values are texts; a missing key reads as
 // undefined.
-
-export interface SecureStore {
-  get(key: string): Promise<string | undefined>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-  /** Deletes every entry. */
-  clear(): Promise<void>;
-}
 
 class KeystoreSecureStore implements SecureStore {
   private plugin: Promise<SecureStoragePlugin> | undefined;

@@ -1,10 +1,13 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import { AppRouter } from '../../router/app_router';
+import { navigatorKey } from '../../router/navigator/navigator_key';
 import { useWillPop } from '../../router/navigator/route_context';
 import type { AlertDialogProps } from './alert_dialog';
 import { loadAlertDialog, loadedAlertDialog } from './alert_dialog_loader';
 import { CenterPopup } from './center_popup';
+import type { CloseDialog, DialogOptions } from './dialog_options';
 import { closeAllLoading } from './loading_overlay';
+
+export type { CloseDialog, DialogAction, DialogOptions } from './dialog_options';
 
 // The centred box is the app's own, so the privacy dialog of a first start shows before the UI kit has
 // loaded; the kit's titled dialog and the bottom sheet load apart from the first screen.
@@ -16,29 +19,6 @@ const LazyAlertDialog = lazy(() =>
 /** Loads the titled dialog ahead of its first use, which then shows in the frame it is asked for. */
 export function preloadDialogs(): Promise<void> {
   return loadAlertDialog().then(() => undefined);
-}
-
-export type CloseDialog = (result?: unknown) => void;
-
-export interface DialogAction {
-  key: string;
-  text: ReactNode;
-  bold?: boolean;
-  danger?: boolean;
-  disabled?: boolean;
-  onClick: (close: CloseDialog) => void | Promise<void>;
-}
-
-export interface DialogOptions {
-  /** 'alert': a titled dialog with actions; 'center': a bare box; 'bottom': a bottom sheet. */
-  kind?: 'alert' | 'center' | 'bottom';
-  title?: ReactNode;
-  content: ReactNode | ((close: CloseDialog) => ReactNode);
-  actions?: DialogAction[];
-  /** Back press: 'block' swallows it, a function takes it; otherwise back closes with no result. */
-  onBack?: 'block' | ((close: CloseDialog) => void);
-  closeOnMaskClick?: boolean;
-  name?: string;
 }
 
 function DialogEntry({ options, close }: { options: DialogOptions; close: CloseDialog }): ReactNode {
@@ -76,7 +56,7 @@ function DialogEntry({ options, close }: { options: DialogOptions; close: CloseD
  * and popUntil closes it. A showing loading overlay is closed first. Resolves with the dialog's result.
  */
 export function showAppDialog<R = unknown>(options: DialogOptions): Promise<R | undefined> {
-  const navigator = AppRouter.navigatorKey.current;
+  const navigator = navigatorKey.current;
   if (!navigator) return Promise.resolve(undefined);
   closeAllLoading();
   return navigator.pushDialog<R>(
@@ -92,5 +72,5 @@ export function popFalse(close: CloseDialog): void {
 
 /** Closes every dialog that shows. */
 export function closeAllDialogs(): void {
-  AppRouter.navigatorKey.current?.removeDialogs();
+  navigatorKey.current?.removeDialogs();
 }
