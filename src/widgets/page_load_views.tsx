@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useLayerPending } from '../router/navigator/layer_pending';
+import { useLayerPending } from '../router/navigator/route_context';
 import { PlainBar } from './plain_bar';
 
 /**

@@ -3,21 +3,19 @@ import { RouteContext } from '../router/navigator/route_context';
 
 /**
  * A title bar drawn without the UI kit, for the views that ship with the entry (the error page, a page
- * whose code could not be fetched). Its back arrow shows when there is a page to go back to.
+ * whose code could not be fetched). Its back arrow is the app's one back press (on the last page, it
+ * leaves the app, as the system's back does).
  */
 export function PlainBar({ title }: { title: string }): ReactNode {
-  const route = useContext(RouteContext);
-  const hasPageBelow = route !== undefined && route.navigator.entries[0]?.id !== route.entry.id;
+  const navigator = useContext(RouteContext)?.navigator;
   return (
     <div className="plain-bar">
-      {hasPageBelow ? (
-        <button className="plain-bar-back" aria-label="返回" onClick={() => void route.navigator.back()}>
+      {navigator ? (
+        <button className="plain-bar-back" aria-label="返回" onClick={() => void navigator.back()}>
           ‹
         </button>
       ) : null}
-      <div className={hasPageBelow ? 'plain-bar-title' : 'plain-bar-title plain-bar-title-alone'}>
-        {title}
-      </div>
+      <div className="plain-bar-title">{title}</div>
     </div>
   );
 }

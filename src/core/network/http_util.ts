@@ -3,6 +3,7 @@ import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import type { ClientSettings } from './client_settings';
 import { BaseEntity, type Infer, type TypeDescriptor } from '../../generated/json/base';
 import { loadRecordsFor } from '../../generated/json/record_loaders';
+import { retryingImport } from '../utils/chunk_retry';
 import { loadOnce } from '../utils/load_once';
 import { logger } from '../utils/logger';
 import { ExceptionHandle } from './exception_handle';
@@ -21,9 +22,13 @@ export interface RequestOptions {
 }
 
 type ClientModule = typeof HttpClientModule;
-/** The client's code, loaded once; when it cannot be fetched, the call fails as a network failure. */
+const importClientModule = retryingImport(() => import('./http_client'));
+/**
+ * The client's code, loaded once; when it cannot be fetched, the call fails as a network failure, and the
+ * next call fetches it again.
+ */
 const loadClientModule: () => Promise<ClientModule> = loadOnce(() =>
-  import('./http_client').catch(() => {
+  importClientModule().catch(() => {
     throw new NetFailure({ kind: FailureKind.connectionError, cause: new SocketError('ERR_NETWORK') });
   }),
 );

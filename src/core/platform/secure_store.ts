@@ -1,5 +1,6 @@
 import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 import { Capacitor } from '@capacitor/core';
+import { retryingImport } from '../utils/chunk_retry';
 import { loadOnce } from '../utils/load_once';
 import type { SecureStore } from './secure_store_port';
 
@@ -33,11 +34,14 @@ class KeystoreSecureStore implements SecureStore {
 }
 
 /** The store of this platform, chosen (and in the browser, loaded) at first use. */
+const importWebStore = retryingImport(() => import('./web_crypto_secure_store'));
+
 export class DeviceSecureStore implements SecureStore {
+  // A browser store whose code could not be fetched is fetched again at the next call.
   private readonly impl = loadOnce<SecureStore>(() =>
     Capacitor.isNativePlatform()
       ? Promise.resolve(new KeystoreSecureStore())
-      : import('./web_crypto_secure_store').then((m) => new m.WebCryptoSecureStore()),
+      : importWebStore().then((m) => new m.WebCryptoSecureStore()),
   );
 
   async get(key: string): Promise<string | undefined> {

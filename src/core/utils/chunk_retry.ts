@@ -24,7 +24,8 @@ export function installChunkRetry(target: Pick<Window, 'addEventListener'> = win
 const importAddress = (address: string): Promise<unknown> => import(/* @vite-ignore */ address);
 
 /**
- * A dynamic import that is fetched again with a fresh request when it fails. Each call goes through `load`
+ * A dynamic import that is fetched again with a fresh request when it fails. `load` is the bare import()
+ * (what it resolves to is the module itself, as the fresh import's is). Each call goes through `load`
  * first (the bundler then fetches the chunk's stylesheets again too); when that fails on a chunk the
  * browser will not fetch again, the chunk is imported under a new query.
  */

@@ -3,7 +3,6 @@ import { platform } from '../../core/platform';
 import { crashReportOf } from '../../core/platform/crash_reporter';
 import { ErrorPage } from '../../view/common/error_page';
 import { checkArgs, type ResolvedRoute } from '../route';
-import { LayerPendingContext } from './layer_pending';
 import { PageErrorBoundary } from './page_error_boundary';
 import { RouteContext } from './route_context';
 import type { RouteEntry, StackNavigator } from './stack_navigator';
@@ -93,17 +92,17 @@ export function NavigatorView({ navigator, match, browserBack = true }: Props): 
           style={{ zIndex: index + 1, display: index >= firstVisible ? undefined : 'none' }}
           aria-hidden={index < firstVisible || undefined}
         >
-          <RouteContext.Provider value={{ navigator, entry }}>
-            <LayerPendingContext.Provider value={{ mark, drawnBeneath: index > firstVisible }}>
-              <PageErrorBoundary
-                fallback={(error) => (
-                  <ErrorPage message={error instanceof Error ? error.message : String(error)} />
-                )}
-                onError={(error) => void platform.crash.report(crashReportOf(error))}
-              >
-                <EntryBody entry={entry} navigator={navigator} match={match} />
-              </PageErrorBoundary>
-            </LayerPendingContext.Provider>
+          <RouteContext.Provider
+            value={{ navigator, entry, markPending: mark, drawnBeneath: index > firstVisible }}
+          >
+            <PageErrorBoundary
+              fallback={(error) => (
+                <ErrorPage message={error instanceof Error ? error.message : String(error)} />
+              )}
+              onError={(error) => void platform.crash.report(crashReportOf(error))}
+            >
+              <EntryBody entry={entry} navigator={navigator} match={match} />
+            </PageErrorBoundary>
           </RouteContext.Provider>
         </div>
       ))}
