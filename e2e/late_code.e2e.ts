@@ -5,6 +5,7 @@ import {
   chunk,
   cutChunks,
   inkShare,
+  keepFailedAddress,
   missingChunks,
   rootEmptied,
   slowChunks,
@@ -81,6 +82,8 @@ describe('code that loads later', () => {
     await page.getByText(NETWORK_TOAST).waitFor();
     expect(t.requests('/study/student/captcha')).toHaveLength(0);
     await letThrough();
+    // Chromium fetches a failed import() again by itself; a web view that does not is what this journey is for.
+    await keepFailedAddress(t.context, chunk('http_client'));
     await next(page);
     await page.getByText('短信已发送至:').waitFor();
     expect(t.requests('/study/student/captcha')).toHaveLength(1);
@@ -96,6 +99,7 @@ describe('code that loads later', () => {
     await page.getByText(NETWORK_TOAST).waitFor();
     expect(await page.getByText('路由错误').count()).toBe(0);
     await letThrough();
+    await keepFailedAddress(page, chunk('web_view_page'));
     await pressBack(page);
     await waitForPaths(page, ['/login/step1']);
     await page.locator('.agreement-row').getByText('《用户服务协议》').click();

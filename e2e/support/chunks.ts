@@ -18,6 +18,16 @@ export async function cutChunks(at: Routable, which: RegExp = ANY_CHUNK): Promis
   return () => at.unroute(which, handler);
 }
 
+/**
+ * From now on these chunks load only under a fresh address (a query): the address that failed stays failed,
+ * as a browser that keeps a failed import() failed treats it.
+ */
+export async function keepFailedAddress(at: Routable, which: RegExp): Promise<void> {
+  await at.route(which, (route) =>
+    new URL(route.request().url()).search === '' ? route.abort('internetdisconnected') : route.continue(),
+  );
+}
+
 /** Requests for these chunks are answered 404, until `let through`. */
 export async function missingChunks(at: Routable, which: RegExp): Promise<() => Promise<void>> {
   const handler = (route: Route) =>
