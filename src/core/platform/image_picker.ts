@@ -1,3 +1,4 @@
+import { retryingImport } from '../utils/chunk_retry';
 import {
   NOTHING_PICKED,
   type ImagePicker,
@@ -21,13 +22,18 @@ export {
 // the browser and the shell (web_image_picker.ts). Only real pictures come back, each re-encoded as JPEG
 // without its metadata and scaled down to fit the asked size.
 
-/** The gallery of this platform; its code loads on the first pick, not with the first screen. */
+const importWebPicker = retryingImport(() => import('./web_image_picker'));
+
+/**
+ * The gallery of this platform; its code loads on the first pick, not with the first screen. Code that
+ * could not be fetched is fetched again, with a fresh request, at the next pick.
+ */
 export class LazyImagePicker implements ImagePicker {
   private impl: Promise<ImagePicker> | undefined;
 
   async pickMultiImage(options: PickOptions): Promise<PickResult> {
     try {
-      this.impl ??= import('./web_image_picker').then((m) => new m.WebImagePicker());
+      this.impl ??= importWebPicker().then((m) => new m.WebImagePicker());
       return await (await this.impl).pickMultiImage(options);
     } catch {
       this.impl = undefined;
