@@ -13,7 +13,7 @@ import {
   textForm,
 } from './base/coerce';
 import { JsonNum, isJsonObject, jsonValue, toPlain } from './base/json_value';
-import type { RecordTypeName } from './base/type_descriptor';
+import type { RecordTypeName } from './base/record_type_name';
 import { Tag, type FieldKind, type FieldsMatch, type KeyTable, type RecordClass } from './field_kind';
 
 type ScalarTag = typeof Tag.Text | typeof Tag.Int | typeof Tag.Real | typeof Tag.Flag;
