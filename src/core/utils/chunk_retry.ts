@@ -1,6 +1,6 @@
-// Code that loads on demand fails like a network call. The browser keeps a failed import() failed for its
-// address, so a chunk that could not be fetched once is fetched again under a fresh address (the same file
-// with a query that differs per try). The bundler's loader reports each failed chunk ("vite:preloadError");
+// Code that loads on demand fails like a network call. A browser may keep a failed import() failed for its
+// address (web views do), so a chunk that could not be fetched is fetched again under a fresh address (the
+// same file with a query that differs per try). The bundler's loader reports each failed chunk ("vite:preloadError");
 // the address of the file it could not fetch is kept with the error it rethrows.
 
 const failedChunks = new WeakMap<object, string>();
@@ -26,8 +26,8 @@ const importAddress = (address: string): Promise<unknown> => import(/* @vite-ign
 /**
  * A dynamic import that is fetched again with a fresh request when it fails. `load` is the bare import()
  * (what it resolves to is the module itself, as the fresh import's is). Each call goes through `load`
- * first (the bundler then fetches the chunk's stylesheets again too); when that fails on a chunk the
- * browser will not fetch again, the chunk is imported under a new query.
+ * first (the bundler then fetches the chunk's stylesheets again too); when that fails on a chunk it could
+ * not fetch, the chunk is imported under a new query.
  */
 export function retryingImport<M>(
   load: () => Promise<M>,
