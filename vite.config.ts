@@ -123,6 +123,8 @@ export default defineConfig({
     // about 2 KB gzip, to save a few local fetches (the shell serves the files from the package). The
     // entry's own static imports are preloaded from the page, so they load beside the entry, not after it.
     modulePreload: {
+      // The web views that run the app (Chromium's, in the shell and in browsers) preload modules themselves.
+      polyfill: false,
       resolveDependencies: (_file, deps, { hostType }) =>
         hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css')),
     },

@@ -65,7 +65,7 @@ describe('common pages', () => {
   it('an unknown path shows the route error, and its title bar goes back', async () => {
     await t.page.evaluate(() => void window.__app!.navigator()!.push('/no/such/page'));
     await t.page.getByText('路由错误：no routes for location: /no/such/page').waitFor();
-    await t.page.locator('[data-route="/no/such/page"] .adm-nav-bar-back').click();
+    await t.page.locator('[data-route="/no/such/page"] .plain-bar-back').click();
     await expect.poll(() => topPath(t)).toBe('/404');
   });
 

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installAntdRender } from './core/utils/antd_render';
+import { installChunkRetry } from './core/utils/chunk_retry';
 import './app.css';
 import { platform } from './core/platform';
 import { crashReportOf } from './core/platform/crash_reporter';
@@ -13,6 +14,8 @@ import { setSessionExpiryHooks } from './core/network/session_expiry_hooks';
 import { showStartFailure, STORAGE_UNAVAILABLE_TEXT } from './view/common/start_failure';
 
 installAntdRender();
+// Chunks that fail to load are fetched again, under a fresh address, when next asked for.
+installChunkRetry();
 
 function reportUncaught(error: unknown): void {
   // Only errors that carry a stack go to the crash service; the rest only to the console.

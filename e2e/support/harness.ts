@@ -46,7 +46,12 @@ export const PHONE = {
 
 /** Starts an own stand-in (fresh seed, test control on) serving the e2e build, and a phone-sized Chromium. */
 export async function startApp(
-  options: { preferences?: Record<string, string>; chromiumArgs?: string[] } = {},
+  options: {
+    preferences?: Record<string, string>;
+    chromiumArgs?: string[];
+    /** Runs on the browser context before the app's page opens (routes for its first requests, say). */
+    beforeOpen?: (context: BrowserContext) => Promise<void>;
+  } = {},
 ): Promise<AppUnderTest> {
   const said: string[] = [];
   const { app, ctx } = await buildServer({
@@ -97,6 +102,7 @@ export async function startApp(
     await page.goto('/');
     return page;
   };
+  await options.beforeOpen?.(context);
   const page = await open();
   const harness: AppUnderTest = {
     baseUrl,

@@ -2,6 +2,7 @@ import { platform } from '../core/platform';
 import { isLoadingShown, tieLoadingToPages } from '../core/utils/loading_overlay';
 import { flattenRoutes, type ResolvedRoute } from './route';
 import { appRoute } from './app_route';
+import { navigatorKey } from './navigator/navigator_key';
 import { StackNavigator } from './navigator/stack_navigator';
 
 export const INITIAL_LOCATION = '/splash';
@@ -10,7 +11,7 @@ export const INITIAL_LOCATION = '/splash';
 export class AppRouter {
   private static instance: AppRouter | undefined;
   /** Lets code outside the view tree (the HTTP layer) navigate. Empty until initRouter. */
-  static readonly navigatorKey: { current: StackNavigator | undefined } = { current: undefined };
+  static readonly navigatorKey = navigatorKey;
 
   private navigator: StackNavigator | undefined;
   private table: Map<string, ResolvedRoute> | undefined;

@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
-import { Suspense, useEffect } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { NETWORK_FAILURE_TEXT } from '../core/utils/network_toast';
 import { lazyComponent } from './lazy_page';
 
 /** A module whose load the test finishes, counting the mounts of its component. */
@@ -20,12 +21,7 @@ function deferredModule() {
   return { load, finish: (ok = true) => finish(ok), mounts, loads: () => loads };
 }
 
-const draw = (View: (props: { name: string }) => React.ReactNode) =>
-  render(
-    <Suspense fallback={<p>加载中</p>}>
-      <View name="张三" />
-    </Suspense>,
-  );
+const draw = (View: (props: { name: string }) => React.ReactNode) => render(<View name="张三" />);
 
 describe('lazyComponent', () => {
   it('draws a component loaded ahead at once, without its placeholder', async () => {
@@ -36,7 +32,7 @@ describe('lazyComponent', () => {
     await loaded;
     draw(Greeting);
     expect(screen.getByText('你好，张三')).toBeTruthy();
-    expect(screen.queryByText('加载中')).toBeNull();
+    expect(screen.queryByText('加载中...')).toBeNull();
     expect(m.loads()).toBe(1);
   });
 
@@ -44,7 +40,7 @@ describe('lazyComponent', () => {
     const m = deferredModule();
     const Greeting = lazyComponent(m.load, 'Greeting');
     draw(Greeting);
-    expect(screen.getByText('加载中')).toBeTruthy();
+    expect(screen.getByText('加载中...')).toBeTruthy();
     await act(async () => m.finish());
     expect(await screen.findByText('你好，张三')).toBeTruthy();
     expect(m.mounts).toEqual(['张三']);
@@ -60,5 +56,20 @@ describe('lazyComponent', () => {
     expect(m.loads()).toBe(2);
     await act(async () => m.finish());
     expect(await screen.findByText('你好，张三')).toBeTruthy();
+  });
+
+  it('code that cannot be fetched shows the network toast and a view that tries again', async () => {
+    const m = deferredModule();
+    const Greeting = lazyComponent(m.load, 'Greeting');
+    draw(Greeting);
+    await act(async () => m.finish(false));
+    expect(await screen.findByText('页面加载失败')).toBeTruthy();
+    expect(document.querySelector('.network-toast')?.textContent).toBe(NETWORK_FAILURE_TEXT);
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(screen.getByText('加载中...')).toBeTruthy();
+    expect(m.loads()).toBe(2);
+    await act(async () => m.finish());
+    expect(await screen.findByText('你好，张三')).toBeTruthy();
+    expect(m.mounts).toEqual(['张三']);
   });
 });

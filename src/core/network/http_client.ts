@@ -6,7 +6,7 @@ import { BuildSettings } from '../../config/build_config';
 import { PackageInfoUtil } from '../utils/package_info_util';
 import { TokenStorage } from '../utils/token_storage';
 import { decodeResponseBody, encodeRequestBody } from './http_body';
-import type { ClientSettings } from './http_util';
+import type { ClientSettings } from './client_settings';
 import { AuthInterceptor } from './interceptors/auth_interceptor';
 import { SessionExpiryRedirect, type SessionExpiryDeps } from './interceptors/session_expiry_redirect';
 import { TokenInterceptor } from './interceptors/token_interceptor';

@@ -1,15 +1,18 @@
 // The one HTTP client of the app and its two calls. Both always answer with an envelope and never throw.
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import type { ClientSettings } from './client_settings';
 import { BaseEntity, type Infer, type TypeDescriptor } from '../../generated/json/base';
 import { loadRecordsFor } from '../../generated/json/record_loaders';
+import { retryingImport } from '../utils/chunk_retry';
 import { loadOnce } from '../utils/load_once';
 import { logger } from '../utils/logger';
 import { ExceptionHandle } from './exception_handle';
 import { FailureKind, NetFailure, SocketError } from './failure';
 import type * as HttpClientModule from './http_client';
-import type { SessionExpiryDeps } from './interceptors/session_expiry_redirect';
 import { sessionExpiryHooks } from './session_expiry_hooks';
 import type { QueryParameters } from './url_parts';
+
+export type { ClientSettings } from './client_settings';
 
 export interface RequestOptions {
   /** Per-request headers ("skipToken" among them). */
@@ -18,24 +21,14 @@ export interface RequestOptions {
   contentType?: string;
 }
 
-export interface ClientSettings {
-  baseUrl: string;
-  connectTimeoutMs: number;
-  /** The browser has one overall time-out; it counts as a receive time-out. */
-  receiveTimeoutMs: number;
-  setsUserAgent: boolean;
-  /** The transport; the platform's own when absent. */
-  adapter?: AxiosRequestConfig['adapter'];
-  /** The transport sends the path as written, encoded dot segments included (the native plugin does). */
-  keepsDotSegments?: boolean;
-  unbindPush: SessionExpiryDeps['unbindPush'];
-  navigator: SessionExpiryDeps['navigator'];
-}
-
 type ClientModule = typeof HttpClientModule;
-/** The client's code, loaded once; when it cannot be fetched, the call fails as a network failure. */
+const importClientModule = retryingImport(() => import('./http_client'));
+/**
+ * The client's code, loaded once; when it cannot be fetched, the call fails as a network failure, and the
+ * next call fetches it again.
+ */
 const loadClientModule: () => Promise<ClientModule> = loadOnce(() =>
-  import('./http_client').catch(() => {
+  importClientModule().catch(() => {
     throw new NetFailure({ kind: FailureKind.connectionError, cause: new SocketError('ERR_NETWORK') });
   }),
 );

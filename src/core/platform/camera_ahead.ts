@@ -1,4 +1,4 @@
-import type { CameraSession, CameraSettings } from './camera_stream';
+import type { CameraSession, CameraSettings } from './camera_stream_port';
 import type { CameraDescription } from './face_camera';
 
 /** How long a camera opened ahead waits for its page's open(): then it is let go (its light goes off). */

@@ -1,4 +1,5 @@
-import { AppRouter } from '../../router/app_router';
+import { navigatorKey } from '../../router/navigator/navigator_key';
+import type { StackNavigator } from '../../router/navigator/stack_navigator';
 import { platform } from '.';
 import { PrivacyUtils } from '../utils/privacy_utils';
 
@@ -7,7 +8,7 @@ declare global {
   interface Window {
     __app?: {
       platform: typeof platform;
-      navigator: () => AppRouter['router'] | undefined;
+      navigator: () => StackNavigator | undefined;
       checkUpdate: () => Promise<void>;
       showPrivacy: () => Promise<void>;
       /** Lets the journeys open the capture pages without a course to study. */
@@ -21,7 +22,7 @@ declare global {
 export function installE2eHooks(): void {
   window.__app = {
     platform,
-    navigator: () => AppRouter.navigatorKey.current,
+    navigator: () => navigatorKey.current,
     // Loaded on use, so the hooks add nothing to the first screen's code.
     checkUpdate: () => import('../utils/app_update').then((m) => m.AppUpdate.checkUpdate()),
     showPrivacy: () => PrivacyUtils.showPrivacy(),

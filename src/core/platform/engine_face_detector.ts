@@ -9,7 +9,7 @@ import {
   type FaceEngine,
   type FaceEngineSession,
   type FaceModels,
-} from './face_detector';
+} from './face_detector_port';
 import { withTimeLimit } from './time_limit';
 
 // The browser's face detectors on the face engine (human_face_engine.ts), loaded with the first face page.

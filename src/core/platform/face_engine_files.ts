@@ -9,7 +9,7 @@ import facemeshBin from '../../../node_modules/@vladmandic/human/models/facemesh
 import facemeshJson from '../../../node_modules/@vladmandic/human/models/facemesh.json?url';
 import irisBin from '../../../node_modules/@vladmandic/human/models/iris.bin?url';
 import irisJson from '../../../node_modules/@vladmandic/human/models/iris.json?url';
-import type { FaceModels } from './face_detector';
+import type { FaceModels } from './face_detector_port';
 
 // The face engine's files (its WebAssembly and the models), assets of the build served from the app's own
 // origin. A face page asks for them as soon as it is opened, beside the engine's own chunk, instead of

@@ -1,4 +1,4 @@
-import type { DetectedFace } from './face_detector';
+import type { DetectedFace } from './face_detector_port';
 
 // How the web face engine's outputs become the detector's values. The engine finds a face box and, for
 // the liveness page, a 468-point face mesh (x and y in frame pixels, z the depth in the same scale, larger

@@ -2,7 +2,7 @@
 import { Human, type Config, type Tensor } from '@vladmandic/human';
 import type { CameraFrame } from './camera_stream';
 import { MODEL_FILES, SET_MODELS, WASM_FILES, takeFetched } from './face_engine_files';
-import type { FaceDetectorOptions, FaceEngine, FaceEngineSession, FaceModels } from './face_detector';
+import type { FaceDetectorOptions, FaceEngine, FaceEngineSession, FaceModels } from './face_detector_port';
 import { rgbOf } from './face_frames';
 import { meshOutputs, type SignedModel } from './face_mesh_outputs';
 import { EyeOpenLevels, largeEnough, toDetectedFace, type EngineFace } from './face_measures';

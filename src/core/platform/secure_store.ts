@@ -1,18 +1,14 @@
 import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 import { Capacitor } from '@capacitor/core';
+import { retryingImport } from '../utils/chunk_retry';
 import { loadOnce } from '../utils/load_once';
+import type { SecureStore } from './secure_store_port';
+
+export type { SecureStore } from './secure_store_port';
 
 // Encrypted key-value storage for the sign-in tokens. In the Android shell: the Keystore-backed plugin; in the
 // browser: AES-GCM under a non-extractable key kept in IndexedDB. Values are texts; a missing key reads as
 // undefined.
-
-export interface SecureStore {
-  get(key: string): Promise<string | undefined>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-  /** Deletes every entry. */
-  clear(): Promise<void>;
-}
 
 class KeystoreSecureStore implements SecureStore {
   private plugin: Promise<SecureStoragePlugin> | undefined;
@@ -38,11 +34,14 @@ class KeystoreSecureStore implements SecureStore {
 }
 
 /** The store of this platform, chosen (and in the browser, loaded) at first use. */
+const importWebStore = retryingImport(() => import('./web_crypto_secure_store'));
+
 export class DeviceSecureStore implements SecureStore {
+  // A browser store whose code could not be fetched is fetched again at the next call.
   private readonly impl = loadOnce<SecureStore>(() =>
     Capacitor.isNativePlatform()
       ? Promise.resolve(new KeystoreSecureStore())
-      : import('./web_crypto_secure_store').then((m) => new m.WebCryptoSecureStore()),
+      : importWebStore().then((m) => new m.WebCryptoSecureStore()),
   );
 
   async get(key: string): Promise<string | undefined> {

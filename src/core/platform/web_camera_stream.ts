@@ -1,5 +1,5 @@
 import { CamerasAhead } from './camera_ahead';
-import type { CameraFrame, CameraSession, CameraSettings } from './camera_stream';
+import type { CameraFrame, CameraSession, CameraSettings } from './camera_stream_port';
 import type { CameraDescription } from './face_camera';
 import { PORT_TIME_LIMIT_MS, withTimeLimit } from './time_limit';
 

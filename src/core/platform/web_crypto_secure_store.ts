@@ -1,4 +1,4 @@
-import type { SecureStore } from './secure_store';
+import type { SecureStore } from './secure_store_port';
 
 // The browser's secure store: every value is encrypted with AES-GCM under a key that Web Crypto never lets
 // out (non-extractable), kept in IndexedDB beside the ciphertexts. The entry's name is bound in as

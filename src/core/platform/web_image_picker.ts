@@ -6,7 +6,7 @@ import {
   type PickedImage,
   type PickOptions,
   type PickResult,
-} from './image_picker';
+} from './image_picker_port';
 import { withTimeLimit } from './time_limit';
 
 // The web view's file chooser as the gallery: on Android it opens the system picture picker.

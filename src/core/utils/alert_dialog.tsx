@@ -1,7 +1,7 @@
 import { Dialog } from 'antd-mobile';
 import type { Action } from 'antd-mobile/es/components/dialog';
 import type { ReactNode } from 'react';
-import type { CloseDialog, DialogOptions } from './dialog_utils';
+import type { CloseDialog, DialogOptions } from './dialog_options';
 
 export interface AlertDialogProps {
   options: DialogOptions;

@@ -1,4 +1,5 @@
 import type { alertDialog } from './alert_dialog';
+import { retryingImport } from './chunk_retry';
 import { loadOnce } from './load_once';
 
 // The UI kit's titled dialog loads apart from the first screen. Once loaded it shows in the frame it is
@@ -13,7 +14,9 @@ export function loadedAlertDialog(): AlertDialogView | undefined {
   return loaded;
 }
 
-/** Loads the titled dialog once; a failed load is tried again at the next call. */
+const importAlertDialog = retryingImport(() => import('./alert_dialog'));
+
+/** Loads the titled dialog once; a failed load is tried again, with a fresh request, at the next call. */
 export const loadAlertDialog: () => Promise<AlertDialogView> = loadOnce(() =>
-  import('./alert_dialog').then((m) => (loaded = m.alertDialog)),
+  importAlertDialog().then((m) => (loaded = m.alertDialog)),
 );

@@ -1,44 +1,28 @@
-import { lazy, Suspense, type ReactNode } from 'react';
-import { AppRouter } from '../../router/app_router';
+import type { ReactNode } from 'react';
+import { navigatorKey } from '../../router/navigator/navigator_key';
+import type { StackNavigator } from '../../router/navigator/stack_navigator';
 import { useWillPop } from '../../router/navigator/route_context';
-import type { AlertDialogProps } from './alert_dialog';
 import { loadAlertDialog, loadedAlertDialog } from './alert_dialog_loader';
+import type { BottomSheet } from './bottom_sheet';
 import { CenterPopup } from './center_popup';
+import { retryingImport } from './chunk_retry';
+import type { CloseDialog, DialogOptions } from './dialog_options';
+import { loadOnce } from './load_once';
 import { closeAllLoading } from './loading_overlay';
+import { showNetworkFailureToast } from './network_toast';
+
+export type { CloseDialog, DialogAction, DialogOptions } from './dialog_options';
 
 // The centred box is the app's own, so the privacy dialog of a first start shows before the UI kit has
-// loaded; the kit's titled dialog and the bottom sheet load apart from the first screen.
-const BottomSheet = lazy(() => import('./bottom_sheet').then((m) => ({ default: m.BottomSheet })));
-const LazyAlertDialog = lazy(() =>
-  loadAlertDialog().then((draw) => ({ default: (props: AlertDialogProps) => draw(props) })),
-);
+// loaded; the kit's titled dialog and the bottom sheet load apart from the first screen. A dialog whose code
+// is not there yet is shown once it has loaded.
+let loadedBottomSheet: typeof BottomSheet | undefined;
+const importBottomSheet = retryingImport(() => import('./bottom_sheet'));
+const loadBottomSheet = loadOnce(() => importBottomSheet().then((m) => (loadedBottomSheet = m.BottomSheet)));
 
 /** Loads the titled dialog ahead of its first use, which then shows in the frame it is asked for. */
 export function preloadDialogs(): Promise<void> {
   return loadAlertDialog().then(() => undefined);
-}
-
-export type CloseDialog = (result?: unknown) => void;
-
-export interface DialogAction {
-  key: string;
-  text: ReactNode;
-  bold?: boolean;
-  danger?: boolean;
-  disabled?: boolean;
-  onClick: (close: CloseDialog) => void | Promise<void>;
-}
-
-export interface DialogOptions {
-  /** 'alert': a titled dialog with actions; 'center': a bare box; 'bottom': a bottom sheet. */
-  kind?: 'alert' | 'center' | 'bottom';
-  title?: ReactNode;
-  content: ReactNode | ((close: CloseDialog) => ReactNode);
-  actions?: DialogAction[];
-  /** Back press: 'block' swallows it, a function takes it; otherwise back closes with no result. */
-  onBack?: 'block' | ((close: CloseDialog) => void);
-  closeOnMaskClick?: boolean;
-  name?: string;
 }
 
 function DialogEntry({ options, close }: { options: DialogOptions; close: CloseDialog }): ReactNode {
@@ -54,34 +38,41 @@ function DialogEntry({ options, close }: { options: DialogOptions; close: CloseD
   const content = typeof options.content === 'function' ? options.content(close) : options.content;
   const onMaskClick = options.closeOnMaskClick ? () => close() : undefined;
   const kind = options.kind ?? 'alert';
-  if (kind === 'bottom') {
-    return (
-      <Suspense fallback={null}>
-        <BottomSheet onMaskClick={onMaskClick}>{content}</BottomSheet>
-      </Suspense>
-    );
-  }
-  if (kind === 'center') return <CenterPopup onMaskClick={onMaskClick}>{content}</CenterPopup>;
+  // The kit's dialogs are shown only once their code is there (showAppDialog).
+  const Sheet = loadedBottomSheet;
+  if (kind === 'bottom' && Sheet) return <Sheet onMaskClick={onMaskClick}>{content}</Sheet>;
   const drawAlertDialog = loadedAlertDialog();
-  if (drawAlertDialog) return drawAlertDialog({ options, content, close });
-  return (
-    <Suspense fallback={null}>
-      <LazyAlertDialog options={options} content={content} close={close} />
-    </Suspense>
+  if (kind === 'alert' && drawAlertDialog) return drawAlertDialog({ options, content, close });
+  return <CenterPopup onMaskClick={onMaskClick}>{content}</CenterPopup>;
+}
+
+function pushDialog<R>(navigator: StackNavigator, options: DialogOptions): Promise<R | undefined> {
+  closeAllLoading();
+  return navigator.pushDialog<R>(
+    { render: (close) => <DialogEntry options={options} close={close} /> },
+    options.name ?? 'dialog',
   );
 }
 
 /**
  * Shows a dialog as an entry of the page stack: pages pushed from it lie above it, back acts on it first,
  * and popUntil closes it. A showing loading overlay is closed first. Resolves with the dialog's result.
+ * A dialog whose code is loaded shows at once; otherwise it shows when its code has come, and when that
+ * cannot be fetched, the network toast shows instead and the dialog resolves with no result (the next
+ * call fetches again).
  */
 export function showAppDialog<R = unknown>(options: DialogOptions): Promise<R | undefined> {
-  const navigator = AppRouter.navigatorKey.current;
+  const navigator = navigatorKey.current;
   if (!navigator) return Promise.resolve(undefined);
-  closeAllLoading();
-  return navigator.pushDialog<R>(
-    { render: (close) => <DialogEntry options={options} close={close} /> },
-    options.name ?? 'dialog',
+  const kind = options.kind ?? 'alert';
+  const ready = kind === 'center' || (kind === 'alert' ? loadedAlertDialog() : loadedBottomSheet);
+  if (ready) return pushDialog<R>(navigator, options);
+  return (kind === 'alert' ? loadAlertDialog() : loadBottomSheet()).then(
+    () => pushDialog<R>(navigator, options),
+    () => {
+      showNetworkFailureToast();
+      return undefined;
+    },
   );
 }
 
@@ -92,5 +83,5 @@ export function popFalse(close: CloseDialog): void {
 
 /** Closes every dialog that shows. */
 export function closeAllDialogs(): void {
-  AppRouter.navigatorKey.current?.removeDialogs();
+  navigatorKey.current?.removeDialogs();
 }

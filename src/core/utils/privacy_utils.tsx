@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { platform } from '../platform';
 import { popFalse, showAppDialog, type CloseDialog } from './dialog_utils';
+import { LegalLink } from './legal_link';
 import { logger } from './logger';
 import './privacy_utils.css';
 import { WebPageUtils } from './web_page_utils';
@@ -9,22 +10,6 @@ export const PRIVACY_KEY = 'privacy';
 
 // Each paragraph opens with seven spaces; the body keeps them (white-space: pre-wrap).
 const INDENT = '       ';
-
-function LegalLink({ text, open }: { text: string; open: () => Promise<void> }): ReactNode {
-  return (
-    <span
-      className="privacy-dialog-link"
-      role="link"
-      tabIndex={0}
-      onClick={() => void open()}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') void open();
-      }}
-    >
-      {text}
-    </span>
-  );
-}
 
 export function ConsentDialogBox({ close }: { close: CloseDialog }): ReactNode {
   const agree = () => {

@@ -1,11 +1,11 @@
 import { BuildSettings } from '../../config/build_config';
-import { AppRouter } from '../../router/app_router';
+import { navigatorKey } from '../../router/navigator/navigator_key';
 
 // The two legal pages, opened in the app's web page above whatever shows (a dialog included); back returns
 // there. Every link to them goes through these two.
 
 async function openWebPage(url: string, title: string): Promise<void> {
-  await AppRouter.navigatorKey.current?.push('/webview', { url, title });
+  await navigatorKey.current?.push('/webview', { url, title });
 }
 
 export const WebPageUtils = {

@@ -1,5 +1,5 @@
 // The kinds a record's key can have, and the key table type from which a record's reader and writer run.
-import type { RecordTypeName } from './base/type_descriptor';
+import type { RecordTypeName } from './base/record_type_name';
 
 /** What a nested record kind needs of its record class: the registry name and the reader. */
 export interface RecordClass<C> {

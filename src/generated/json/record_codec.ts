@@ -14,7 +14,7 @@ import {
   textForm,
 } from './base/coerce';
 import { JsonNum, isJsonObject, jsonValue, toPlain } from './base/json_value';
-import type { RecordTypeName } from './base/type_descriptor';
+import type { RecordTypeName } from './base/record_type_name';
 import { readRecordTree, type RecordReading } from './record_tree';
 import { Tag, type FieldKind, type FieldsMatch, type KeyTable, type RecordClass } from './field_kind';
 

@@ -2,6 +2,7 @@
 // when a reply is about to be read as it (see HttpUtil), so the first screens carry none of them.
 import type { RecordClass } from './field_kind';
 import type { RecordTypeName, TypeDescriptor } from './base/type_descriptor';
+import { retryingImport } from '../../core/utils/chunk_retry';
 import { jsonConvert, registerRecords } from './base/json_convert';
 
 const jsonRecordNames = (): RecordTypeName[] => jsonConvert.convertFuncMap.keys();
@@ -10,16 +11,20 @@ const jsonRecordNames = (): RecordTypeName[] => jsonConvert.convertFuncMap.keys(
  * The records the first screens read (the sign-in code and the update check) load one by one; any other record loads
  * with all the rest in one go, the first time a later screen asks the service for one.
  */
+// A module that could not be fetched is fetched again, with a fresh request, when next asked for.
+const importAppVersion = retryingImport(() => import('../../entity/app_version_entity'));
+const importLogin = retryingImport(() => import('../../entity/login_entity'));
+const importRecords = retryingImport(() => import('../../entity'));
+
 const FIRST_SCREEN_LOADERS: { readonly [N in RecordTypeName]?: () => Promise<RecordClass<unknown>> } = {
-  AppVersionEntity: () => import('../../entity/app_version_entity').then((m) => m.AppVersionEntity),
-  LoginEntity: () => import('../../entity/login_entity').then((m) => m.LoginEntity),
+  AppVersionEntity: () => importAppVersion().then((m) => m.AppVersionEntity),
+  LoginEntity: () => importLogin().then((m) => m.LoginEntity),
 };
 
 /** The class of a record, loaded on first use. */
 export function loadRecord(name: RecordTypeName): Promise<RecordClass<unknown>> {
   return (
-    FIRST_SCREEN_LOADERS[name]?.() ??
-    import('../../entity').then((records) => records[name] as RecordClass<unknown>)
+    FIRST_SCREEN_LOADERS[name]?.() ?? importRecords().then((records) => records[name] as RecordClass<unknown>)
   );
 }
 

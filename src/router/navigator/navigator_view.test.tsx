@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { platform, setPlatform } from '../../core/platform';
 import { MemoryCrashReporter } from '../../core/platform/crash_reporter';
+import { lazyPage } from '../lazy_page';
 import type { ResolvedRoute } from '../route';
 import { NavigatorView } from './navigator_view';
 import { StackNavigator } from './stack_navigator';
@@ -13,7 +14,16 @@ function Counter() {
 function Broken(): never {
   throw new Error('页面坏了');
 }
+let finishSlowPage: () => void = () => {};
+const SlowPage = lazyPage(
+  () =>
+    new Promise<{ SlowPage: () => React.ReactNode }>((resolve) => {
+      finishSlowPage = () => resolve({ SlowPage: () => <div>慢页</div> });
+    }),
+  'SlowPage',
+);
 const routes: Record<string, ResolvedRoute> = {
+  '/slow': { path: '/slow', page: SlowPage, args: {} },
   '/counter': { path: '/counter', page: Counter, args: {} },
   '/other': { path: '/other', page: () => <div>另一页</div>, args: {} },
   '/webview': { path: '/webview', page: () => <div>网页</div>, args: { url: 'text', title: 'text' } },
@@ -27,6 +37,34 @@ function show(navigator: StackNavigator) {
 describe('NavigatorView', () => {
   const originalCrash = platform.crash;
   afterEach(() => setPlatform({ crash: originalCrash }));
+
+  it('keeps the page beneath drawn while the page above waits for its code, then hides it', async () => {
+    const navigator = new StackNavigator('/counter');
+    const { container } = show(navigator);
+    await screen.findByText('点了0次');
+    act(() => void navigator.push('/slow'));
+    const below = container.querySelector<HTMLElement>('[data-route="/counter"]');
+    const slow = container.querySelector<HTMLElement>('[data-route="/slow"]');
+    expect(below?.style.display).toBe('');
+    expect(slow?.className).toContain('route-layer-pending');
+    expect(screen.queryByText('加载中...')).toBeNull();
+    await act(async () => finishSlowPage());
+    await screen.findByText('慢页');
+    expect(below?.style.display).toBe('none');
+    expect(slow?.className).not.toContain('route-layer-pending');
+  });
+
+  it('shows a loading text for a page that waits for its code with nothing beneath it', async () => {
+    const Waiting = lazyPage(() => new Promise<{ Waiting: () => null }>(() => {}), 'Waiting');
+    render(
+      <NavigatorView
+        navigator={new StackNavigator('/waiting')}
+        match={(path) => ({ path, page: Waiting, args: {} })}
+        browserBack={false}
+      />,
+    );
+    expect(await screen.findByText('加载中...')).toBeTruthy();
+  });
 
   it('keeps a page beneath mounted, hidden, with its state, while another lies above it', async () => {
     const navigator = new StackNavigator('/counter');

@@ -1,20 +1,13 @@
-import { lazy, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { ErrorBoundary } from 'react-error-boundary';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { platform } from '../../core/platform';
 import { crashReportOf } from '../../core/platform/crash_reporter';
+import { ErrorPage } from '../../view/common/error_page';
 import { checkArgs, type ResolvedRoute } from '../route';
+import { PageErrorBoundary } from './page_error_boundary';
 import { RouteContext } from './route_context';
 import type { RouteEntry, StackNavigator } from './stack_navigator';
 
-// Not part of the first screen (its title bar needs the UI kit). Start-up loads it right after consent, so a
-// page that fails later, say on a chunk that can't be fetched offline, still finds the error page.
-const loadErrorPage = () => import('../../view/common/error_page');
-const ErrorPage = lazy(() => loadErrorPage().then((m) => ({ default: m.ErrorPage })));
-
-/** Loads the error page ahead of its first use. */
-export function preloadErrorPage(): Promise<void> {
-  return loadErrorPage().then(() => undefined);
-}
+// The error page comes with the entry: what a failure shows must not itself wait for a fetch.
 
 interface Props {
   navigator: StackNavigator;
@@ -40,9 +33,12 @@ function EntryBody({ entry, navigator, match }: EntryBodyProps): ReactNode {
   return <Page args={entry.args} entry={entry} />;
 }
 
-function visibleFrom(entries: readonly RouteEntry[]): number {
-  // The top page and every dialog above it are visible.
-  for (let i = entries.length - 1; i >= 0; i--) if (!entries[i]?.dialog) return i;
+function visibleFrom(entries: readonly RouteEntry[], pending: ReadonlySet<number>): number {
+  // The top drawn page and everything above it are visible: dialogs, and pages still waiting for their code.
+  for (let i = entries.length - 1; i >= 0; i--) {
+    const entry = entries[i];
+    if (entry && !entry.dialog && !pending.has(entry.id)) return i;
+  }
   return 0;
 }
 
@@ -68,30 +64,45 @@ export function NavigatorView({ navigator, match, browserBack = true }: Props): 
     };
   }, [navigator, browserBack]);
 
-  const firstVisible = visibleFrom(entries);
+  const [pending, setPending] = useState<ReadonlySet<number>>(() => new Set());
+  const mark = useCallback((entryId: number, isPending: boolean) => {
+    setPending((before) => {
+      if (before.has(entryId) === isPending) return before;
+      const after = new Set(before);
+      if (isPending) after.add(entryId);
+      else after.delete(entryId);
+      return after;
+    });
+  }, []);
+
+  const firstVisible = visibleFrom(entries, pending);
   return (
     <div className="navigator">
       {entries.map((entry, index) => (
         <div
           key={entry.id}
-          className={entry.dialog ? 'route-layer route-layer-dialog' : 'route-layer'}
+          className={
+            entry.dialog
+              ? 'route-layer route-layer-dialog'
+              : pending.has(entry.id) && index > firstVisible
+                ? 'route-layer route-layer-pending'
+                : 'route-layer'
+          }
           data-route={entry.path}
           style={{ zIndex: index + 1, display: index >= firstVisible ? undefined : 'none' }}
           aria-hidden={index < firstVisible || undefined}
         >
-          <RouteContext.Provider value={{ navigator, entry }}>
-            <ErrorBoundary
-              fallbackRender={({ error }) => (
-                <Suspense fallback={null}>
-                  <ErrorPage message={error instanceof Error ? error.message : String(error)} />
-                </Suspense>
+          <RouteContext.Provider
+            value={{ navigator, entry, markPending: mark, drawnBeneath: index > firstVisible }}
+          >
+            <PageErrorBoundary
+              fallback={(error) => (
+                <ErrorPage message={error instanceof Error ? error.message : String(error)} />
               )}
               onError={(error) => void platform.crash.report(crashReportOf(error))}
             >
-              <Suspense fallback={null}>
-                <EntryBody entry={entry} navigator={navigator} match={match} />
-              </Suspense>
-            </ErrorBoundary>
+              <EntryBody entry={entry} navigator={navigator} match={match} />
+            </PageErrorBoundary>
           </RouteContext.Provider>
         </div>
       ))}

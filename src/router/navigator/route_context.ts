@@ -4,6 +4,10 @@ import type { BackHandler, RouteEntry, StackNavigator } from './stack_navigator'
 export interface RouteContextValue {
   navigator: StackNavigator;
   entry: RouteEntry;
+  /** Marks an entry's page as still waiting for its code (true) or drawn (false); set by the page stack. */
+  markPending?: (entryId: number, pending: boolean) => void;
+  /** Whether a page beneath this entry stays drawn while it waits. */
+  drawnBeneath?: boolean;
 }
 
 export const RouteContext = createContext<RouteContextValue | undefined>(undefined);
@@ -77,4 +81,20 @@ export function useIsAlive(): () => boolean {
     };
   }, []);
   return () => mounted.current && navigator.contains(entry.id);
+}
+
+/**
+ * Marks this entry as waiting for its code while the calling view is mounted, so the page beneath stays
+ * drawn; answers whether one does (otherwise the caller shows a loading view).
+ */
+export function useLayerPending(): boolean {
+  const route = useContext(RouteContext);
+  const mark = route?.markPending;
+  const entryId = route?.entry.id;
+  useEffect(() => {
+    if (!mark || entryId === undefined) return;
+    mark(entryId, true);
+    return () => mark(entryId, false);
+  }, [mark, entryId]);
+  return route?.drawnBeneath === true;
 }

@@ -6,14 +6,14 @@ import { renderOnStack } from './page_host.testing';
 describe('ErrorPage', () => {
   it('shows the message as text, never as markup', () => {
     const { container } = render(<ErrorPage message={'<img src=x onerror="alert(1)"><b>x</b>'} />);
-    expect(screen.getByText('路由错误', { selector: '.adm-nav-bar-title' })).toBeTruthy();
+    expect(screen.getByText('路由错误', { selector: '.plain-bar-title' })).toBeTruthy();
     expect(screen.getByText('路由错误：<img src=x onerror="alert(1)"><b>x</b>')).toBeTruthy();
     expect(container.querySelector('img, b')).toBeNull();
   });
 
   it('renders outside a route entry too, without a back arrow', () => {
     const { container } = render(<ErrorPage message="no routes for location: /x" />);
-    expect(container.querySelector('.adm-nav-bar-back')).toBeNull();
+    expect(container.querySelector('.plain-bar-back')).toBeNull();
   });
 });
 

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { AppRouter } from '../../router/app_router';
+import { navigatorKey } from '../../router/navigator/navigator_key';
 import { lazyComponent } from '../../router/lazy_page';
 import type { StackNavigator } from '../../router/navigator/stack_navigator';
 import { FACE_CAMERA_DETECTOR_OPTIONS } from './face_detector_options';
@@ -16,7 +16,7 @@ export class FaceDetectionCapture {
    * (releasePhotoFile).
    */
   static async capture(
-    navigator: StackNavigator | undefined = AppRouter.navigatorKey.current,
+    navigator: StackNavigator | undefined = navigatorKey.current,
   ): Promise<string | undefined> {
     if (!navigator) return undefined;
     const ready = await readyCapturePage(navigator, FACE_CAMERA_DETECTOR_OPTIONS, () =>

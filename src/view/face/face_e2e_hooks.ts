@@ -1,4 +1,4 @@
-import { AppRouter } from '../../router/app_router';
+import { navigatorKey } from '../../router/navigator/navigator_key';
 import { FaceDetectionCapture } from './face_detection_capture';
 import { openLivenessPage } from './face_liveness_detection_capture';
 import { LIVELYNESS_STEPS, type LivelynessStep } from './livelyness_step';
@@ -36,7 +36,7 @@ export function installFaceE2eHooks(): void {
     results,
     openFaceCamera: () => void FaceDetectionCapture.capture().then(keep),
     openLiveness: (steps) => {
-      const navigator = AppRouter.navigatorKey.current;
+      const navigator = navigatorKey.current;
       if (!navigator) return;
       const fixed = steps?.filter((s): s is LivelynessStep => (LIVELYNESS_STEPS as string[]).includes(s));
       void openLivenessPage(navigator, fixed ? () => [...fixed] : undefined).then(keep);

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { AppRouter } from '../../router/app_router';
+import { navigatorKey } from '../../router/navigator/navigator_key';
 import { lazyComponent } from '../../router/lazy_page';
 import type { StackNavigator } from '../../router/navigator/stack_navigator';
 import { LIVENESS_DETECTOR_OPTIONS } from './face_detector_options';
@@ -42,9 +42,7 @@ export class FaceLivenessDetectionCapture {
    * "继续" ("" when no photo was taken, which callers treat as no photo), undefined after back. The
    * caller uploads the photo and then releases it (releasePhotoFile).
    */
-  static capture(
-    navigator: StackNavigator | undefined = AppRouter.navigatorKey.current,
-  ): Promise<string | undefined> {
+  static capture(navigator: StackNavigator | undefined = navigatorKey.current): Promise<string | undefined> {
     if (!navigator) return Promise.resolve(undefined);
     return openLivenessPage(navigator);
   }

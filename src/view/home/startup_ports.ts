@@ -4,7 +4,6 @@ import { Device } from '../../core/utils/device';
 import { PackageInfoUtil } from '../../core/utils/package_info_util';
 import { preloadDialogs } from '../../core/utils/dialog_utils';
 import { PrivacyUtils } from '../../core/utils/privacy_utils';
-import { preloadErrorPage } from '../../router/navigator/navigator_view';
 import type { HandOverPorts } from './splash_state';
 import { StartupSequence, type StartupPorts } from './startup_sequence';
 
@@ -25,11 +24,10 @@ const appStartupPorts: StartupPorts = {
   },
   crashAppId: BuildSettings.crashAppId,
   packageInfo: () => PackageInfoUtil.getPackageInfo(),
-  // The UI kit's toasts, its titled dialog and the error page load here, right after consent, ahead of their
-  // first use. The defaults are set even when the dialog's code could not be fetched (it is tried again when
-  // shown).
+  // The UI kit's toasts and its titled dialog load here, right after consent, ahead of their first use. The
+  // defaults are set even when the dialog's code could not be fetched (it is tried again when shown).
   setToastDefaults: async () => {
-    const dialogs = Promise.all([preloadDialogs(), preloadErrorPage()]);
+    const dialogs = preloadDialogs();
     try {
       (await toasts()).setToastDefaults();
     } finally {

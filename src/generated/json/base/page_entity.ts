@@ -3,9 +3,9 @@ import { logger } from '../../../core/utils/logger';
 import { JsonShapeError } from './coerce';
 import { jsonConvert } from './json_convert';
 import { isJsonInt, isJsonObject, jsonValue, numberValue } from './json_value';
-import type { RecordTypeMap, RecordTypeName } from './type_descriptor';
+import type { PagePayload, RecordTypeMap, RecordTypeName } from './type_descriptor';
 
-export class PageEntity<X> {
+export class PageEntity<X> implements PagePayload<X> {
   total?: number;
   list?: X[];
 

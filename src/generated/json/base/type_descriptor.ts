@@ -2,7 +2,18 @@
 // that says what to build; the static result type is inferred from the same descriptor, so the two cannot drift.
 // Type names are literal strings (never constructor.name, which minifying renames).
 import type * as E from '../../../entity';
-import type { PageEntity } from './page_entity';
+import type { RecordTypeName } from './record_type_name';
+
+/**
+ * What a page payload reads as: the total the service holds and this page's records (PageEntity is one).
+ * Named here by its shape, so the descriptors need not import the reader that builds it.
+ */
+export interface PagePayload<X> {
+  total?: number;
+  list?: X[];
+  toJson(): Record<string, unknown>;
+  toJSON(): Record<string, unknown>;
+}
 
 /** Every registered record type, by its registry name. */
 export interface RecordTypeMap {
@@ -45,7 +56,12 @@ export interface RecordTypeMap {
   WrongQuestionOptionEntity: E.WrongQuestionOptionEntity;
 }
 
-export type RecordTypeName = keyof RecordTypeMap;
+export type { RecordTypeName } from './record_type_name';
+
+/** The names' list and the map's keys agree: a record added to one and not the other fails to compile. */
+type Agrees<T extends true> = T;
+type SameKeys<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+export type _RegistryNamesAgree = Agrees<SameKeys<keyof RecordTypeMap, RecordTypeName>>;
 
 /** The record types a page payload can hold, in the order the envelope tests them. */
 export const PAGE_RECORD_TYPES = [
@@ -131,7 +147,7 @@ export type Infer<D> = D extends { readonly kind: 'text' }
             : D extends ListDescriptor<infer Elem>
               ? Infer<Elem>[]
               : D extends PageDescriptor<infer N>
-                ? PageEntity<RecordTypeMap[N]>
+                ? PagePayload<RecordTypeMap[N]>
                 : never;
 
 const text: TextDescriptor = Object.freeze({ kind: 'text', name: 'String' });

@@ -1,6 +1,7 @@
 import { Button, Input } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AuthApi } from '../../../api/auth_api';
+import { retryingImport } from '../../../core/utils/chunk_retry';
 import { hideLoading, showLoading, showToast } from '../../../core/utils/toast_utils';
 import { WebPageUtils } from '../../../core/utils/web_page_utils';
 import { useIsAlive, useNavigator } from '../../../router/navigator/route_context';
@@ -12,6 +13,9 @@ import { useSystemBars } from '../widgets/use_system_bars';
 import { useListenable } from './listenable';
 import { STEP1_TEXTS, Step1State } from './step1_state';
 
+// The agreement dialog's code loads when it is first needed; a failed fetch is tried again at the next tap.
+const importAgreementDialog = retryingImport(() => import('../widgets/agreement_dialog'));
+
 /** Sign-in step 1: the ID-card or mobile number and the agreements, then a code by text message. */
 export function Step1Page(_props: PageProps): ReactNode {
   const navigator = useNavigator();
@@ -20,9 +24,7 @@ export function Step1Page(_props: PageProps): ReactNode {
     () =>
       new Step1State({
         toast: (text) => showToast(text),
-        // The dialog's code loads when it is first needed; if it cannot load, nothing was agreed.
-        askAgreement: () =>
-          import('../widgets/agreement_dialog').then((m) => m.askAgreement()).catch(() => undefined),
+        askAgreement: () => importAgreementDialog().then((m) => m.askAgreement()),
         // Taking the focus from whatever holds it closes the keyboard.
         blurField: () => (document.activeElement as HTMLElement | null)?.blur(),
         showLoading,

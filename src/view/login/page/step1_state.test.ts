@@ -97,3 +97,39 @@ describe('Step1State._next', () => {
     expect(ports.sendCaptcha).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('Step1State while the agreement dialog is asked for', () => {
+  it('opens one dialog however often "下一步" is tapped until it closes', async () => {
+    const { state, ports, calls } = setup();
+    let answer: (agreed: boolean) => void = () => {};
+    ports.askAgreement = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    state.setText(ID);
+    const first = state._next();
+    await state._next();
+    await state._next();
+    expect(ports.askAgreement).toHaveBeenCalledTimes(1);
+    answer(true);
+    await first;
+    expect(calls).toEqual([
+      'blur',
+      'loading:正在发送短信...',
+      `captcha:${ID}`,
+      'hideLoading',
+      `step2:13800001111,${ID}`,
+    ]);
+  });
+
+  it('toasts the network failure when the dialog cannot be fetched, and the next tap asks again', async () => {
+    const { state, ports, calls } = setup();
+    ports.askAgreement = vi
+      .fn()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValue(false);
+    state.setText(ID);
+    await state._next();
+    expect(calls).toEqual(['toast:网络异常，请检查你的网络！']);
+    await state._next();
+    expect(ports.askAgreement).toHaveBeenCalledTimes(2);
+    expect([state.agreeProtocol, state.agreePrivacy]).toEqual([false, false]);
+  });
+});

@@ -1,6 +1,7 @@
 import type { LoginEntity } from '../../../entity/login_entity';
 import type { BaseEntity } from '../../../generated/json/base/base_entity';
 import { filterIdentifierInput, isValidIdentifier, normaliseIdentifier } from './identifier';
+import { NETWORK_FAILURE_TEXT } from '../../../core/utils/network_toast';
 import { Listenable } from './listenable';
 
 export interface Step2Args {
@@ -10,7 +11,10 @@ export interface Step2Args {
 
 export interface Step1Ports {
   toast(text: string): void;
-  /** The agreement dialog: true only for "同意"; false, or nothing, for any other way out. */
+  /**
+   * The agreement dialog: true only for "同意"; false, or nothing, for any other way out. Rejects when the
+   * dialog's code could not be fetched.
+   */
   askAgreement(): Promise<boolean | undefined>;
   /** Takes the focus from the field, so the keyboard closes. */
   blurField(): void;
@@ -27,6 +31,7 @@ export const STEP1_TEXTS = {
   invalid: '请输入正确的身份证号码或者手机号码',
   sending: '正在发送短信...',
   failed: '请求失败',
+  network: NETWORK_FAILURE_TEXT,
 } as const;
 
 /** Sign-in step 1: the typed number, the two agreement boxes and the "下一步" flow. */
@@ -34,7 +39,8 @@ export class Step1State extends Listenable {
   text = '';
   agreeProtocol = false;
   agreePrivacy = false;
-  private sending = false;
+  /** A tap's flow is under way, from the agreement dialog to the code request: further taps do nothing. */
+  private busy = false;
 
   constructor(private readonly ports: Step1Ports) {
     super();
@@ -66,7 +72,16 @@ export class Step1State extends Listenable {
   }
 
   async _next(): Promise<void> {
-    if (this.sending) return;
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await this.next();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async next(): Promise<void> {
     const p = this.ports;
     const typed = this.text;
     if (typed === '') {
@@ -74,7 +89,14 @@ export class Step1State extends Listenable {
       return;
     }
     if (!this.agreeProtocol || !this.agreePrivacy) {
-      const answer = await p.askAgreement();
+      let answer: boolean | undefined;
+      try {
+        answer = await p.askAgreement();
+      } catch {
+        // The dialog's code could not be fetched: nothing was agreed, and the next tap fetches again.
+        if (p.isAlive()) p.toast(STEP1_TEXTS.network);
+        return;
+      }
       if (!p.isAlive() || answer !== true) return;
       this.agreeProtocol = true;
       this.agreePrivacy = true;
@@ -86,13 +108,11 @@ export class Step1State extends Listenable {
       return;
     }
     p.blurField();
-    this.sending = true;
     p.showLoading(STEP1_TEXTS.sending);
     let reply: BaseEntity<LoginEntity>;
     try {
       reply = await p.sendCaptcha(identifier);
     } finally {
-      this.sending = false;
       p.hideLoading();
     }
     if (!p.isAlive()) return;

@@ -178,8 +178,6 @@ describe('Step2State sign-in', () => {
   it.each([
     ['the service message', new BaseEntity({ code: 1, message: '验证码错误' }), ['验证码错误']],
     ['the fallback text', new BaseEntity({ code: -1 }), ['登录失败']],
-    ['nothing for a reply without a refresh token', tokenOf({ access_token: 'a' }), []],
-    ['nothing for an empty access token', tokenOf({ access_token: '', refresh_token: 'r' }), []],
   ])('a failed sign-in shows %s, empties the cells and stays', async (_name, reply, shown) => {
     const { state, ports, calls, toasts } = setup();
     vi.mocked(ports.getToken).mockResolvedValue(reply as BaseEntity<TokenEntity>);
@@ -187,6 +185,20 @@ describe('Step2State sign-in', () => {
     await state._next('123456');
     expect(toasts).toEqual(shown);
     expect(state.code).toBe('');
+    expect(calls).toEqual([]);
+  });
+
+  it.each([
+    ['without a refresh token', { access_token: 'a' }],
+    ['with an empty access token', { access_token: '', refresh_token: 'r' }],
+    ['with an empty refresh token', { access_token: 'a', refresh_token: '' }],
+  ])('a success %s leaves the page unchanged: no toast, the digits kept', async (_name, token) => {
+    const { state, ports, calls, toasts } = setup();
+    vi.mocked(ports.getToken).mockResolvedValue(tokenOf(token));
+    state.setCode('123456');
+    await state._next('123456');
+    expect(toasts).toEqual([]);
+    expect(state.code).toBe('123456');
     expect(calls).toEqual([]);
   });
 

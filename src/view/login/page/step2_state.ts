@@ -113,11 +113,8 @@ export class Step2State extends Listenable {
     const token = reply.data;
     const accessToken = token?.access_token;
     const refreshToken = token?.refresh_token;
-    if (!token || !accessToken || !refreshToken) {
-      // Nothing usable came back: keep the student here, ready to type the code again.
-      this.clearCode();
-      return;
-    }
+    // A success without both tokens gives nothing to sign in with: the page stays as it is, digits included.
+    if (!token || !accessToken || !refreshToken) return;
     const info = token.user_info;
     const personaccno = info?.personaccno ?? '';
     await p.storeToken(personaccno, accessToken, refreshToken);

@@ -1,6 +1,6 @@
 import { popFalse, showAppDialog } from '../../../core/utils/dialog_utils';
 import { WebPageUtils } from '../../../core/utils/web_page_utils';
-import { LegalLink } from './legal_link';
+import { LegalLink } from '../../../core/utils/legal_link';
 
 /**
  * Asks for both agreements at once. True only for "同意"; "不同意" answers false, and a tap outside or

@@ -1,6 +1,6 @@
 import { Checkbox } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { LegalLink } from './legal_link';
+import { LegalLink } from '../../../core/utils/legal_link';
 
 /** One agreement: its box, "登录即表示同意" and the link to the page agreed to. */
 export function AgreementRow(props: {

@@ -1,7 +1,7 @@
 import { CheckOutline, CloseOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { showAppDialog } from '../../../core/utils/dialog_utils';
-import { AppRouter } from '../../../router/app_router';
+import { navigatorKey } from '../../../router/navigator/navigator_key';
 import './lesson_test.css';
 
 export const VERDICT_DIALOG_NAME = 'lesson-verdict';
@@ -26,7 +26,7 @@ export function showAnswerVerdict(isWrong: boolean): () => void {
     onBack: 'block',
     name: VERDICT_DIALOG_NAME,
   });
-  const navigator = AppRouter.navigatorKey.current;
+  const navigator = navigatorKey.current;
   const id = navigator?.top?.id;
   return () => {
     if (navigator && id !== undefined) navigator.remove(id);

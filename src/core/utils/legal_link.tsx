@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-/** A blue, tappable title of a legal page inside running text. */
+/** A blue, tappable title of a legal page inside running text (the consent and agreement dialogs, step 1). */
 export function LegalLink({ text, open }: { text: string; open: () => unknown }): ReactNode {
   return (
     <span
