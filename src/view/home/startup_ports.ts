@@ -4,6 +4,7 @@ import { Device } from '../../core/utils/device';
 import { PackageInfoUtil } from '../../core/utils/package_info_util';
 import { preloadDialogs } from '../../core/utils/dialog_utils';
 import { PrivacyUtils } from '../../core/utils/privacy_utils';
+import { openPictureCache } from '../../core/utils/image_cache/image_cache_access';
 import { preloadErrorPage } from '../../router/navigator/navigator_view';
 import type { HandOverPorts } from './splash_state';
 import { StartupSequence, type StartupPorts } from './startup_sequence';
@@ -54,9 +55,12 @@ const appStartupPorts: StartupPorts = {
 /** The one start-up of the process. */
 export const appStartup = new StartupSequence(appStartupPorts);
 
-export const appHandOverServices: Pick<HandOverPorts, 'getAccessToken' | 'unbindAccount' | 'initAliyunPush'> =
-  {
-    getAccessToken: () => tokens().then((t) => t.getAccessToken()),
-    unbindAccount: () => push().then((p) => p.unbindAccount()),
-    initAliyunPush: () => push().then((p) => p.initAliyunPush()),
-  };
+export const appHandOverServices: Pick<
+  HandOverPorts,
+  'getAccessToken' | 'unbindAccount' | 'initAliyunPush' | 'openPictureCache'
+> = {
+  getAccessToken: () => tokens().then((t) => t.getAccessToken()),
+  unbindAccount: () => push().then((p) => p.unbindAccount()),
+  initAliyunPush: () => push().then((p) => p.initAliyunPush()),
+  openPictureCache: () => openPictureCache(),
+};
