@@ -4,7 +4,6 @@ import { Device } from '../../core/utils/device';
 import { PackageInfoUtil } from '../../core/utils/package_info_util';
 import { preloadDialogs } from '../../core/utils/dialog_utils';
 import { PrivacyUtils } from '../../core/utils/privacy_utils';
-import { openPictureCache } from '../../core/utils/image_cache/image_cache_access';
 import { preloadErrorPage } from '../../router/navigator/navigator_view';
 import type { HandOverPorts } from './splash_state';
 import { StartupSequence, type StartupPorts } from './startup_sequence';
@@ -62,5 +61,10 @@ export const appHandOverServices: Pick<
   getAccessToken: () => tokens().then((t) => t.getAccessToken()),
   unbindAccount: () => push().then((p) => p.unbindAccount()),
   initAliyunPush: () => push().then((p) => p.initAliyunPush()),
-  openPictureCache: () => openPictureCache(),
+  // Should its code not load now, the first picture loads it (plainly shown meanwhile).
+  openPictureCache: () =>
+    void import('../../core/utils/image_cache/image_cache_access').then(
+      (m) => m.openPictureCache(),
+      () => undefined,
+    ),
 };
