@@ -17,6 +17,8 @@ export interface Run {
   score: number;
   fcpMs: number;
   lcpMs: number;
+  /** The largest paint as it happened in the run, unthrottled (Lighthouse simulates the figures above). */
+  observedLcpMs: number;
 }
 
 export const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
@@ -77,7 +79,14 @@ export async function lighthouseRun(port: number, url: string, flags: Flags = {}
     score: Math.round((lhr.categories['performance']?.score ?? 0) * 100),
     fcpMs: lhr.audits['first-contentful-paint']?.numericValue ?? NaN,
     lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
+    observedLcpMs: observedLcpOf(lhr.audits['metrics']?.details),
   };
+}
+
+function observedLcpOf(details: unknown): number {
+  const items = (details as { items?: Array<{ observedLargestContentfulPaint?: number }> } | undefined)
+    ?.items;
+  return items?.[0]?.observedLargestContentfulPaint ?? NaN;
 }
 
 /** `RUNS` measurements, each printed; answers their medians. */
@@ -87,13 +96,15 @@ export async function series(label: string, measure: () => Promise<Run>): Promis
     const run = await measure();
     runs.push(run);
     console.log(
-      `  ${label} run ${i + 1}: score ${run.score}, FCP ${run.fcpMs.toFixed(0)} ms, LCP ${run.lcpMs.toFixed(0)} ms`,
+      `  ${label} run ${i + 1}: score ${run.score}, FCP ${run.fcpMs.toFixed(0)} ms, LCP ${run.lcpMs.toFixed(0)} ms` +
+        ` (observed LCP ${ms(run.observedLcpMs)})`,
     );
   }
   return {
     score: median(runs.map((r) => r.score)),
     fcpMs: median(runs.map((r) => r.fcpMs)),
     lcpMs: median(runs.map((r) => r.lcpMs)),
+    observedLcpMs: median(runs.map((r) => r.observedLcpMs)),
   };
 }
 
