@@ -56,10 +56,13 @@ function recreate(): boolean {
     // Closing a damaged database may fail; its file goes all the same.
   }
   db = undefined;
-  try {
-    pool.unlink(path);
-  } catch {
-    // Nothing to drop.
+  // Its journal goes too: a new file must not take a damaged one's leftovers.
+  for (const file of [path, `${path}-journal`, `${path}-wal`]) {
+    try {
+      pool.unlink(file);
+    } catch {
+      // Nothing to drop.
+    }
   }
   return openFile();
 }
