@@ -1,5 +1,7 @@
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { readFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 import { buildServer } from '../devservice/server';
 import { chromiumPath, fakeCameraArgs } from '../e2e/support/chromium';
 import { PLACEMENTS, writeFaceVideo, type Placement } from '../e2e/fixtures/faces/face_video';
@@ -13,6 +15,8 @@ import { PLACEMENTS, writeFaceVideo, type Placement } from '../e2e/fixtures/face
 // changes from one minute to the next. Build first: npm run build:e2e.
 
 const ARTIFACTS = 'e2e/.artifacts/bench';
+const HUMAN_MODELS = 'node_modules/@vladmandic/human/models';
+const BASELINE_MODELS = ['iris.json', 'iris.bin', 'emotion.json', 'emotion.bin'];
 /** The journeys' phone (the e2e harness itself registers test hooks, so it is not imported here). */
 const PHONE = {
   viewport: { width: 375, height: 667 },
@@ -112,7 +116,16 @@ async function openApp(
   await quiet(page);
   await page.evaluate(() => window.__app!.faceHooks());
   if (settings === 'before') {
-    await page.evaluate(() => (window.__app as unknown as { faceBaseline(): Promise<void> }).faceBaseline());
+    const files = Object.fromEntries(
+      BASELINE_MODELS.map((name) => [name, `${baseUrl}/bench-models/${name}`]),
+    );
+    await page.evaluate(
+      (models) =>
+        (
+          window.__app as unknown as { faceBaseline(files: Record<string, string>): Promise<void> }
+        ).faceBaseline(models),
+      files,
+    );
   }
   if (settings === 'warm') {
     const ready = await page.evaluate((liveness) => window.__face!.warmUp(liveness), kind === 'liveness');
@@ -224,6 +237,13 @@ function print(label: string, kind: PageKind, rate: number, f: Figures): void {
 
 async function main(): Promise<void> {
   const { app } = await buildServer({ appDir: 'dist-e2e', testControl: true, say: () => undefined });
+  // The baseline's iris and expression models, which the app does not ship: from the installed package.
+  app.get('/bench-models/:name', async (request, reply) => {
+    const { name } = request.params as { name: string };
+    if (!BASELINE_MODELS.includes(name)) return reply.status(404).send();
+    const type = name.endsWith('.json') ? 'application/json' : 'application/octet-stream';
+    return reply.type(type).send(await readFile(join(HUMAN_MODELS, name)));
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const baseUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   const results = new Map<string, Figures>();

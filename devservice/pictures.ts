@@ -1,5 +1,6 @@
 // Picture hosting for the picture cache's journeys: a picture sent slowly in pieces with its length (so
-// the app can show the fraction received), and a second picture host on another port that sends no CORS
+// the app can show the fraction received), a picture whose host sends only Last-Modified, and a second
+// picture host on another port that sends no CORS
 // headers (a page's fetch cannot read it; a plain picture request can).
 import type { FastifyInstance } from 'fastify';
 import { readFile } from 'node:fs/promises';
@@ -24,6 +25,7 @@ const typeOf = (path: string) =>
  * with Content-Length and without compression (the reply is written by hand, past every hook).
  */
 export function registerPictureRoutes(app: FastifyInstance): void {
+  registerDatedPictures(app);
   app.get('/pictures/trickle/*', async (request, reply) => {
     const path = (request.params as { '*': string })['*'];
     const bytes = await mediaFile(path);
@@ -44,6 +46,25 @@ export function registerPictureRoutes(app: FastifyInstance): void {
       await new Promise((resolve) => setTimeout(resolve, ms));
     }
     raw.end();
+  });
+}
+
+// The date the dated pictures were last changed.
+const DATED_AT = new Date('2026-03-02T08:00:00Z');
+
+/**
+ * GET /pictures/dated/<folder>/<file>: the media file with Last-Modified and no entity tag, to be asked
+ * again at every use (no-cache); a request whose If-Modified-Since is not older answers 304.
+ */
+function registerDatedPictures(app: FastifyInstance): void {
+  app.get('/pictures/dated/*', async (request, reply) => {
+    const path = (request.params as { '*': string })['*'];
+    const bytes = await mediaFile(path);
+    if (!bytes) return reply.status(404).type('text/plain').send('not found');
+    reply.header('Last-Modified', DATED_AT.toUTCString()).header('Cache-Control', 'no-cache');
+    const since = Date.parse(request.headers['if-modified-since'] ?? '');
+    if (Number.isFinite(since) && since >= DATED_AT.getTime()) return reply.status(304).send();
+    return reply.type(typeOf(path)).send(bytes);
   });
 }
 

@@ -3,7 +3,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { registerEndpoints } from './api';
 import { answerScripted, registerControl, RequestLog, type RecordedRequest } from './control';
@@ -124,17 +124,30 @@ export async function buildServer(
   registerPictureRoutes(app);
   const appDir = options.appDir ? resolve(options.appDir) : undefined;
   if (appDir && existsSync(appDir)) {
-    // The app's files carry the built page's content security policy as a header too.
+    // The app's files carry the built page's content security policy as a header too. The build's assets
+    // have their content's hash in their names, so, as a web server in front of the built app would, they
+    // are sent as never changing: a later start takes them from the browser's cache without asking.
     const policy = builtPolicyOf(appDir);
     await app.register(fastifyStatic, {
       root: appDir,
       prefix: '/',
       decorateReply: false,
       wildcard: true,
-      ...(policy ? { setHeaders: (reply) => reply.header('content-security-policy', policy) } : {}),
+      setHeaders: (reply, path) => {
+        if (policy) reply.header('content-security-policy', policy);
+        if (isHashedAsset(appDir, path)) reply.header('cache-control', IMMUTABLE);
+      },
     });
   }
   return { app, ctx };
+}
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** A file of the build's assets folder whose name carries a content hash (name-HASH.ext). */
+export function isHashedAsset(appDir: string, path: string): boolean {
+  const inAssets = resolve(path).startsWith(join(appDir, 'assets') + sep);
+  return inAssets && /-[\w-]{8}\.[a-z0-9]+$/i.test(path);
 }
 
 /** The content security policy that the build wrote into the app's index.html, if any. */

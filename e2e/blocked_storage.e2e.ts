@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { startApp, type AppUnderTest } from './support/harness';
+import { setEnrolments, signIn } from './support/sign_in';
 
 describe('blocked storage', () => {
   let t: AppUnderTest | undefined;
@@ -23,5 +24,36 @@ describe('blocked storage', () => {
     await message.waitFor();
     expect(await message.textContent()).toContain('无法使用本机存储，应用无法启动');
     expect(t.requests()).toEqual([]);
+  });
+
+  it('shows the covers as plain pictures, with no page error, when Cache Storage is denied', async () => {
+    t = await startApp();
+    // Cache Storage denied: touching window.caches throws, as Chromium does when site data is blocked.
+    await t.context.addInitScript(() => {
+      Object.defineProperty(window, 'caches', {
+        configurable: true,
+        get() {
+          throw new DOMException(
+            'An attempt was made to break through the security policy.',
+            'SecurityError',
+          );
+        },
+      });
+    });
+    await setEnrolments(t, 0);
+    await t.restart();
+    await signIn(t);
+    const covers = '.course-card-cover img, .course-item-cover img';
+    await t.page.waitForFunction(
+      (selector) => {
+        const imgs = [...document.querySelectorAll<HTMLImageElement>(selector)];
+        return imgs.length === 4 && imgs.every((img) => img.complete && img.naturalWidth > 0);
+      },
+      covers,
+      { timeout: 20_000 },
+    );
+    const sources = await t.page.$$eval(covers, (imgs) => (imgs as HTMLImageElement[]).map((img) => img.src));
+    expect(sources.every((src) => new URL(src).pathname.startsWith('/media/covers/'))).toBe(true);
+    expect(t.errors.filter((e) => /SecurityError/.test(e))).toEqual([]);
   });
 });

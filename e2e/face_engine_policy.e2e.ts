@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PLACEMENTS, writeFaceVideo } from './fixtures/faces/face_video';
 import { startApp, type AppUnderTest } from './support/harness';
@@ -5,19 +7,30 @@ import { waitForPaths } from './support/sign_in_steps';
 import { fakeCameraArgs } from './support/chromium';
 
 // The face engine under a strict content policy: scripts from the app's origin only, WebAssembly allowed
-// ('wasm-unsafe-eval'), no eval, no workers, no data: addresses to fetch. The liveness page must still
-// find the face, with no violation reported.
+// ('wasm-unsafe-eval'), no eval, no workers but the picture cache's database worker (which start-up opens),
+// no data: addresses to fetch. The liveness page must still find the face, with no violation reported.
 
-const POLICY = [
-  "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
-  "worker-src 'none'",
-  "connect-src 'self'",
-  "img-src 'self' blob:",
-  "media-src 'self' blob:",
-  "style-src 'self' 'unsafe-inline'",
-  "object-src 'none'",
-].join('; ');
+/** The built picture cache's database worker, from the build's manifest. */
+function sqliteWorkerFile(): string {
+  const manifest = JSON.parse(
+    readFileSync(join(process.env.E2E_APP_DIR ?? 'dist-e2e', '.vite', 'manifest.json'), 'utf8'),
+  ) as Record<string, { file: string }>;
+  const worker = Object.values(manifest).find((chunk) => /\/sqlite_worker-[\w-]+\.js$/.test(chunk.file));
+  if (!worker) throw new Error('no SQLite worker in the build');
+  return worker.file;
+}
+
+const policyFor = (baseUrl: string) =>
+  [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    `worker-src ${baseUrl}/${sqliteWorkerFile()}`,
+    "connect-src 'self'",
+    "img-src 'self' blob:",
+    "media-src 'self' blob:",
+    "style-src 'self' 'unsafe-inline'",
+    "object-src 'none'",
+  ].join('; ');
 
 describe('the face engine under a strict content policy', () => {
   let t: AppUnderTest;
@@ -28,10 +41,11 @@ describe('the face engine under a strict content policy', () => {
     t = await startApp({
       chromiumArgs: fakeCameraArgs(camera),
     });
+    const policy = policyFor(t.baseUrl);
     await t.context.route('**/*', async (route) => {
       const response = await route.fetch();
       const headers = response.headers();
-      if ((headers['content-type'] ?? '').includes('text/html')) headers['content-security-policy'] = POLICY;
+      if ((headers['content-type'] ?? '').includes('text/html')) headers['content-security-policy'] = policy;
       await route.fulfill({ response, headers });
     });
     await t.context.addInitScript(() =>

@@ -1,8 +1,10 @@
 // Prints the gzip size of the JavaScript that the first screens (splash and sign-in) need, and of the part
 // the first frame waits for (the entry with its static imports: the splash and the privacy dialog of a
 // first start), and with --check fails when either passes its budget. Reads Vite's manifest of the given
-// build folder.
-import { readFileSync, existsSync } from 'node:fs';
+// build folder. It also lists the face engine's files the build ships (WebAssembly and models), and with
+// --check fails when one of those that no page runs (the iris and expression models, the threaded
+// WebAssembly) is among them.
+import { readFileSync, existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -51,6 +53,24 @@ console.log(
 console.log(
   `first-screen JavaScript (${dir}): ${kb.toFixed(1)} KB gzip in ${files.size} chunks (budget ${BUDGET_KB} KB)`,
 );
+
+// The face engine's files: the backend's WebAssembly builds and the models' manifests and weights.
+const FACE_FILE = /^(tfjs-backend-wasm[\w-]*\.wasm|(blazeface|facemesh|iris|emotion)[\w-]*\.(json|bin))$/;
+const UNUSED_FACE_FILE = /^(iris|emotion|tfjs-backend-wasm-threaded)/;
+const assetsDir = join(dir, 'assets');
+const faceFiles = existsSync(assetsDir)
+  ? readdirSync(assetsDir)
+      .filter((f) => FACE_FILE.test(f))
+      .sort()
+  : [];
+const faceKb = faceFiles.reduce((sum, f) => sum + statSync(join(assetsDir, f)).size, 0) / 1024;
+console.log(`face engine files (${dir}): ${faceFiles.length}, ${faceKb.toFixed(0)} KB`);
+for (const f of faceFiles) console.log(`  ${f} ${(statSync(join(assetsDir, f)).size / 1024).toFixed(0)} KB`);
+const unused = faceFiles.filter((f) => UNUSED_FACE_FILE.test(f));
+if (check && unused.length > 0) {
+  console.error(`face files that no page runs are in the build: ${unused.join(', ')}`);
+  process.exit(1);
+}
 
 if (check && kb > BUDGET_KB) {
   console.error(`size budget exceeded: ${kb.toFixed(1)} KB > ${BUDGET_KB} KB`);

@@ -13,8 +13,11 @@ declare global {
       showPrivacy: () => Promise<void>;
       /** Lets the journeys open the capture pages without a course to study. */
       faceHooks: () => Promise<void>;
-      /** The face benchmark's baseline run: every detector runs every model, as before. */
-      faceBaseline: () => Promise<void>;
+      /**
+       * The face benchmark's baseline run: every detector runs every model, as before; `files` are the
+       * addresses of the models the build does not hold.
+       */
+      faceBaseline: (files: Record<string, string>) => Promise<void>;
     };
   }
 }
@@ -27,6 +30,6 @@ export function installE2eHooks(): void {
     checkUpdate: () => import('../utils/app_update').then((m) => m.AppUpdate.checkUpdate()),
     showPrivacy: () => PrivacyUtils.showPrivacy(),
     faceHooks: () => import('../../view/face/face_e2e_hooks').then((m) => m.installFaceE2eHooks()),
-    faceBaseline: () => import('./engine_face_detector').then((m) => m.useBaselineFaceModels()),
+    faceBaseline: (files) => import('./engine_face_detector').then((m) => m.useBaselineFaceModels(files)),
   };
 }

@@ -1,5 +1,5 @@
 import type { CameraFrame } from './camera_stream';
-import { fetchAhead } from './face_engine_files';
+import { addModelFiles, fetchAhead } from './face_engine_files';
 import {
   faceModelsFor,
   type FaceDetection,
@@ -40,8 +40,12 @@ function loadEngine(models: FaceModels): Promise<FaceEngine | undefined> {
   return engine;
 }
 
-/** For the benchmark: every detector from now on runs every model (the former settings). */
-export function useBaselineFaceModels(): void {
+/**
+ * For the benchmark: every detector from now on runs every model (the former settings); `files` are the
+ * addresses of the models the build does not hold, by their manifests' names.
+ */
+export function useBaselineFaceModels(files: Readonly<Record<string, string>>): void {
+  addModelFiles(files);
   baselineModels = true;
 }
 

@@ -1,4 +1,5 @@
 import {
+  addModelFiles,
   MODEL_FILES,
   WASM_FILES,
   expectedWasmFile,
@@ -35,12 +36,24 @@ describe('the face engine files asked for ahead', () => {
   it.each([
     ['box', ['blazeface']],
     ['mesh', ['blazeface', 'facemesh']],
-    ['all', ['blazeface', 'facemesh', 'iris', 'emotion']],
+    // The build holds no iris or expression model: only the benchmark's baseline adds them.
+    ['all', ['blazeface', 'facemesh']],
   ] as const)('the %s set asks for the WebAssembly and %j', (models, names) => {
     expect(filesOf(models, plain)).toEqual([
       plain,
       ...names.flatMap((name) => [MODEL_FILES[`${name}.json`], MODEL_FILES[`${name}.bin`]]),
     ]);
+  });
+
+  it('the all set asks for the models the benchmark adds', () => {
+    expect(Object.keys(MODEL_FILES).some((name) => /iris|emotion/.test(name))).toBe(false);
+    const added = { 'iris.json': '/m/iris.json', 'iris.bin': '/m/iris.bin' };
+    addModelFiles(added);
+    try {
+      expect(filesOf('all', plain).slice(-2)).toEqual(['/m/iris.json', '/m/iris.bin']);
+    } finally {
+      for (const name of Object.keys(added)) delete MODEL_FILES[name];
+    }
   });
 
   it('asks for each file once per run and hands each answer over once', async () => {

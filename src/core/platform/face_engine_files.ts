@@ -1,18 +1,14 @@
 import wasmPlain from '@tensorflow/tfjs-backend-wasm/dist/tfjs-backend-wasm.wasm?url';
 import wasmSimd from '@tensorflow/tfjs-backend-wasm/dist/tfjs-backend-wasm-simd.wasm?url';
-import wasmThreadedSimd from '@tensorflow/tfjs-backend-wasm/dist/tfjs-backend-wasm-threaded-simd.wasm?url';
 import blazefaceBin from '../../../node_modules/@vladmandic/human/models/blazeface.bin?url';
 import blazefaceJson from '../../../node_modules/@vladmandic/human/models/blazeface.json?url';
-import emotionBin from '../../../node_modules/@vladmandic/human/models/emotion.bin?url';
-import emotionJson from '../../../node_modules/@vladmandic/human/models/emotion.json?url';
 import facemeshBin from '../../../node_modules/@vladmandic/human/models/facemesh.bin?url';
 import facemeshJson from '../../../node_modules/@vladmandic/human/models/facemesh.json?url';
-import irisBin from '../../../node_modules/@vladmandic/human/models/iris.bin?url';
-import irisJson from '../../../node_modules/@vladmandic/human/models/iris.json?url';
 import type { FaceModels } from './face_detector_port';
 
-// The face engine's files (its WebAssembly and the models), assets of the build served from the app's own
-// origin. A face page asks for them as soon as it is opened, beside the engine's own chunk, instead of
+// The face engine's files (its WebAssembly and the models the pages run), assets of the build served from
+// the app's own origin. The iris and expression models and the threaded WebAssembly are not in the build:
+// no page runs them (the face benchmark's baseline brings the models from the installed package). A face page asks for them as soon as it is opened, beside the engine's own chunk, instead of
 // one after another once the engine has started: the engine then takes the answers already on their way
 // (takeFetched). This module is its own small chunk, so the requests go out before the engine's chunk has
 // arrived.
@@ -23,17 +19,22 @@ export const MODEL_FILES: Record<string, string> = {
   'blazeface.bin': blazefaceBin,
   'facemesh.json': facemeshJson,
   'facemesh.bin': facemeshBin,
-  'iris.json': irisJson,
-  'iris.bin': irisBin,
-  'emotion.json': emotionJson,
-  'emotion.bin': emotionBin,
 };
 
-/** The backend's WebAssembly builds by the names it asks for. */
+/** For the face benchmark's baseline: the addresses of the models the build does not hold. */
+export function addModelFiles(files: Readonly<Record<string, string>>): void {
+  Object.assign(MODEL_FILES, files);
+}
+
+/**
+ * The backend's WebAssembly builds by the names it asks for. It takes a map only with all three names; the
+ * threaded build is never asked for, as the engine turns threads off (human_face_engine.ts), so its name
+ * points at the vector build.
+ */
 export const WASM_FILES: Record<string, string> = {
   'tfjs-backend-wasm.wasm': wasmPlain,
   'tfjs-backend-wasm-simd.wasm': wasmSimd,
-  'tfjs-backend-wasm-threaded-simd.wasm': wasmThreadedSimd,
+  'tfjs-backend-wasm-threaded-simd.wasm': wasmSimd,
 };
 
 /** The models of each set, by their manifests' names (without the extension). */
@@ -70,13 +71,13 @@ export function expectedWasmFile(
   return vectors ? WASM_FILES['tfjs-backend-wasm-simd.wasm']! : WASM_FILES['tfjs-backend-wasm.wasm']!;
 }
 
-/** The addresses of a set's files, the WebAssembly build first. */
+/** The addresses of a set's files that the app knows, the WebAssembly build first. */
 export function filesOf(models: FaceModels, wasmFile: string = expectedWasmFile()): string[] {
   const files = SET_MODELS[models].flatMap((name) => [
-    MODEL_FILES[`${name}.json`]!,
-    MODEL_FILES[`${name}.bin`]!,
+    MODEL_FILES[`${name}.json`],
+    MODEL_FILES[`${name}.bin`],
   ]);
-  return [wasmFile, ...files];
+  return [wasmFile, ...files.filter((file): file is string => file !== undefined)];
 }
 
 /** Answers asked for ahead of the engine, each handed over once. */

@@ -262,6 +262,9 @@ export async function loadHumanFaceEngine(): Promise<HumanFaceEngine | undefined
       weightUrlConverter: async (file: string) => MODEL_FILES[file] ?? file,
     });
   });
+  // The page is not cross-origin isolated, so the backend could not run threads anyway; with threads off
+  // it never asks for the threaded build, which the app does not ship.
+  human.tf.env().set('WASM_HAS_MULTITHREAD_SUPPORT', false);
   // The WebAssembly backend starts here; the models come with the first set a detector asks for.
   await human.init();
   return new HumanFaceEngine(human);

@@ -8,6 +8,8 @@ export interface ImageFileStore {
   write(relativePath: string, blob: Blob): Promise<boolean>;
   /** Removes the file if it is there. Never rejects. */
   remove(relativePath: string): Promise<void>;
+  /** Removes every file of the cache. Never rejects. */
+  clear(): Promise<void>;
 }
 
 /** For tests: files in memory; `isFull` makes every write fail. */
@@ -27,5 +29,9 @@ export class MemoryImageFileStore implements ImageFileStore {
 
   async remove(relativePath: string): Promise<void> {
     this.files.delete(relativePath);
+  }
+
+  async clear(): Promise<void> {
+    this.files.clear();
   }
 }

@@ -1,12 +1,13 @@
 // The platform ports in use. Production code reads them from here; tests swap in fakes with setPlatform.
 import { WebAppShell, type AppShell } from './app_shell';
-import { defaultCameraPermission, type CameraPermission } from './camera_permission';
+import type { CameraPermission } from './camera_permission';
 import { CrashReportHold } from './crash_hold';
 import { defaultCrashReporter, type CrashReporter } from './crash_reporter';
 import type { ImagePicker } from './image_picker';
-import { CapacitorDeviceInfo, type DeviceInfoSource } from './device_info';
+import type { DeviceInfoSource } from './device_info';
 import { defaultAppInstaller, type AppInstaller } from './installer';
 import { DevicePreferences, type PreferencesStore } from './preferences';
+import { portOnFirstUse } from './port_on_first_use';
 import { defaultPushClient, type PushClient } from './push_client';
 import { DeviceSecureStore, type SecureStore } from './secure_store';
 import { WebFaceCamera, type FaceCamera } from './face_camera';
@@ -16,7 +17,7 @@ import { WebVideoEngine, type VideoEngine, type VideoPlayerFactory } from './vid
 import type { KeepAwake } from './keep_awake';
 import type { FullScreen } from './full_screen';
 import { WebSystemUi, type SystemUi } from './system_ui';
-import { WebUrlLauncher, type UrlLauncher } from './url_launcher';
+import type { UrlLauncher } from './url_launcher';
 
 export interface Platform {
   crash: CrashReporter;
@@ -46,18 +47,19 @@ export interface Platform {
 // Reports wait for the privacy consent here (see crash_hold.ts): from the first line of the entry point on.
 const crashHold = new CrashReportHold(defaultCrashReporter());
 
+// The ports that no first screen calls load with their first call (port_on_first_use.ts).
 function webPlatform(): Platform {
   return {
     crash: crashHold,
     systemUi: new WebSystemUi(),
     preferences: new DevicePreferences(),
     app: new WebAppShell(),
-    deviceInfo: new CapacitorDeviceInfo(),
-    urlLauncher: new WebUrlLauncher(),
+    deviceInfo: portOnFirstUse(() => import('./device_info').then((m) => new m.CapacitorDeviceInfo())),
+    urlLauncher: portOnFirstUse(() => import('./url_launcher').then((m) => new m.WebUrlLauncher())),
     secureStore: new DeviceSecureStore(),
     push: defaultPushClient(),
     installer: defaultAppInstaller(),
-    camera: defaultCameraPermission(),
+    camera: portOnFirstUse(() => import('./camera_permission').then((m) => m.defaultCameraPermission())),
     videoEngine: new WebVideoEngine(),
     faceCamera: new WebFaceCamera(),
     cameraStreams: new WebCameraStreams(),

@@ -68,4 +68,12 @@ export class NativeImageFileStore implements ImageFileStore {
       undefined,
     );
   }
+
+  async clear(): Promise<void> {
+    await withTimeLimit(
+      () => Filesystem.rmdir({ path: FOLDER, directory: Directory.Cache, recursive: true }),
+      PORT_TIME_LIMIT_MS,
+      undefined,
+    );
+  }
 }

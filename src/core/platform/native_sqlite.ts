@@ -31,6 +31,18 @@ export class NativeSqliteDatabase implements SqliteDatabase {
     );
   }
 
+  recreate(): Promise<boolean> {
+    return withTimeLimit(
+      async () => {
+        await this.db.delete();
+        await this.db.open();
+        return true;
+      },
+      PORT_TIME_LIMIT_MS,
+      false,
+    );
+  }
+
   execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> {
     return withTimeLimit(
       async (): Promise<SqlResult> => {

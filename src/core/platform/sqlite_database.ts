@@ -13,6 +13,8 @@ export const SQL_FAILED: SqlResult = Object.freeze({ ok: false }) as SqlResult;
 export interface SqliteDatabase {
   /** Runs one statement with positional parameters; resolves within a time limit and never rejects. */
   execute(sql: string, params?: readonly SqlValue[]): Promise<SqlResult>;
+  /** Drops the database's file and opens a new, empty one in its place; answers whether that worked. */
+  recreate(): Promise<boolean>;
 }
 
 /** The part of the WebAssembly build's object API that the worker and the in-memory database use. */
@@ -56,5 +58,10 @@ export class FakeSqliteDatabase implements SqliteDatabase {
     this.statements.push(sql);
     if (this.mode === 'hanging') return new Promise(() => {});
     return Promise.resolve(SQL_FAILED);
+  }
+
+  recreate(): Promise<boolean> {
+    this.statements.push('(recreate)');
+    return this.mode === 'hanging' ? new Promise(() => {}) : Promise.resolve(false);
   }
 }

@@ -1,8 +1,9 @@
 // The worker that holds the browser's SQLite database: the WebAssembly build over the "opfs-sahpool"
 // file system, which keeps the database in the origin's private storage and needs no cross-origin
-// isolation. One page owns the pool at a time; a page that cannot get it answers that it has no database.
+// isolation. One page owns the pool at a time; a page that cannot get it answers at once that it has no
+// database (the page tries again later, see image_cache_access.ts).
 import init from '@sqlite.org/sqlite-wasm';
-import { executeOn, quiet, type Oo1Database } from './sqlite_database';
+import { executeOn, quiet, SQL_FAILED, type Oo1Database, type SqlResult } from './sqlite_database';
 import type { SqliteReply, SqliteRequest } from './web_sqlite';
 
 interface WorkerScope {
@@ -11,24 +12,59 @@ interface WorkerScope {
 }
 const scope = self as unknown as WorkerScope;
 
-// A page being reloaded may still hold the pool for a moment; a few tries cover that hand-over.
-const OPEN_TRIES = 6;
-const RETRY_MS = 250;
+interface Pool {
+  OpfsSAHPoolDb: new (path: string) => Oo1Database & { close(): void };
+  unlink(path: string): boolean;
+}
 
-let db: Oo1Database | undefined;
+let pool: Pool | undefined;
+let path = '';
+let db: (Oo1Database & { close(): void }) | undefined;
+
+function openFile(): boolean {
+  try {
+    db = new pool!.OpfsSAHPoolDb(path);
+    return true;
+  } catch {
+    db = undefined;
+    return false;
+  }
+}
 
 async function openDatabase(name: string): Promise<boolean> {
   const sqlite3 = quiet(await init());
-  for (let attempt = 1; attempt <= OPEN_TRIES; attempt++) {
+  try {
+    pool = (await sqlite3.installOpfsSAHPoolVfs({
+      name: 'image-cache-pool',
+      initialCapacity: 4,
+    })) as unknown as Pool;
+  } catch {
+    // Another page holds the pool.
+    return false;
+  }
+  path = `/${name}`;
+  // A file that cannot even be opened is made afresh.
+  return openFile() || recreate();
+}
+
+/** Drops the database's file and opens a new, empty one in its place. */
+function recreate(): boolean {
+  if (!pool) return false;
+  try {
+    db?.close();
+  } catch {
+    // Closing a damaged database may fail; its file goes all the same.
+  }
+  db = undefined;
+  // Its journal goes too: a new file must not take a damaged one's leftovers.
+  for (const file of [path, `${path}-journal`, `${path}-wal`]) {
     try {
-      const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'image-cache-pool', initialCapacity: 4 });
-      db = new pool.OpfsSAHPoolDb(`/${name}`) as unknown as Oo1Database;
-      return true;
+      pool.unlink(file);
     } catch {
-      await new Promise((resolve) => setTimeout(resolve, RETRY_MS * attempt));
+      // Nothing to drop.
     }
   }
-  return false;
+  return openFile();
 }
 
 scope.onmessage = (event) => {
@@ -40,6 +76,8 @@ scope.onmessage = (event) => {
     );
     return;
   }
-  const result = db ? executeOn(db, request.sql, request.params) : { ok: false as const };
+  let result: SqlResult;
+  if (request.type === 'recreate') result = recreate() ? { ok: true, rows: [] } : SQL_FAILED;
+  else result = db ? executeOn(db, request.sql, request.params) : SQL_FAILED;
   scope.postMessage({ type: 'result', id: request.id, result });
 };

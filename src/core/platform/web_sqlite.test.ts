@@ -31,17 +31,22 @@ describe('WebSqliteDatabase', () => {
     const worker = new FakeWorker((r) =>
       r.type === 'open'
         ? { type: 'opened', ok: true }
-        : {
-            type: 'result',
-            id: r.id,
-            result: { ok: true, rows: [{ sql: r.sql, first: r.params[0] ?? null }] },
-          },
+        : r.type === 'execute'
+          ? {
+              type: 'result',
+              id: r.id,
+              result: { ok: true, rows: [{ sql: r.sql, first: r.params[0] ?? null }] },
+            }
+          : { type: 'result', id: r.id, result: { ok: false } },
     );
     const db = await WebSqliteDatabase.open('pictures', () => worker);
     const [a, b] = await Promise.all([db!.execute('SELECT 1', ['x']), db!.execute('SELECT 2')]);
     expect(a).toEqual({ ok: true, rows: [{ sql: 'SELECT 1', first: 'x' }] });
     expect(b).toEqual({ ok: true, rows: [{ sql: 'SELECT 2', first: null }] });
     expect(worker.sent[0]).toEqual({ type: 'open', name: 'pictures' });
+    // Making the file afresh is the worker's; its answer comes back as a yes or no.
+    expect(await db!.recreate()).toBe(false);
+    expect(worker.sent.at(-1)).toMatchObject({ type: 'recreate' });
   });
 
   it('has no database when the worker cannot keep one, and stops that worker', async () => {

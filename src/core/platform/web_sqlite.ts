@@ -3,12 +3,15 @@ import { PORT_TIME_LIMIT_MS, withTimeLimit } from './time_limit';
 
 /** What the page sends the SQLite worker. */
 export type SqliteRequest =
-  { type: 'open'; name: string } | { type: 'execute'; id: number; sql: string; params: SqlValue[] };
+  | { type: 'open'; name: string }
+  | { type: 'execute'; id: number; sql: string; params: SqlValue[] }
+  | { type: 'recreate'; id: number };
 
 /** What the SQLite worker answers. */
 export type SqliteReply = { type: 'opened'; ok: boolean } | { type: 'result'; id: number; result: SqlResult };
 
-// Loading the WebAssembly build and taking the storage pool; a slow phone needs a few seconds.
+// Loading the WebAssembly build and taking the storage pool; a slow phone needs a few seconds. Pictures do
+// not wait for it (image_cache_access.ts).
 const OPEN_TIME_LIMIT_MS = 15_000;
 
 interface WorkerLike {
@@ -63,12 +66,20 @@ export class WebSqliteDatabase implements SqliteDatabase {
   }
 
   execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> {
+    return this.ask((id) => ({ type: 'execute', id, sql, params: [...params] }));
+  }
+
+  async recreate(): Promise<boolean> {
+    return (await this.ask((id) => ({ type: 'recreate', id }))).ok;
+  }
+
+  private ask(request: (id: number) => SqliteRequest): Promise<SqlResult> {
     const id = this.nextId++;
     return withTimeLimit(
       () =>
         new Promise<SqlResult>((resolve) => {
           this.pending.set(id, resolve);
-          this.worker.postMessage({ type: 'execute', id, sql, params: [...params] });
+          this.worker.postMessage(request(id));
         }),
       PORT_TIME_LIMIT_MS,
       () => {

@@ -14,6 +14,8 @@ function world(
   } = {},
 ) {
   const calls: string[] = [];
+  /** How many calls had been made each time the picture cache was asked to open. */
+  const cacheOpenings: number[] = [];
   const crash = new (class extends MemoryCrashReporter {
     override async start(appId: string, opts: CrashStartOptions): Promise<void> {
       calls.push(`crash.start:${appId}`);
@@ -73,6 +75,7 @@ function world(
     },
     unbindAccount: async () => void calls.push('unbind'),
     initAliyunPush: async () => void calls.push('initPush'),
+    openPictureCache: () => void cacheOpenings.push(calls.length),
     isCurrent: () => current,
     replace: (path) => void calls.push(`replace:${path}`),
     report: (r) => void calls.push(`report:${r.label}`),
@@ -80,6 +83,7 @@ function world(
   const startup = new StartupSequence(startupPorts);
   return {
     calls,
+    cacheOpenings,
     crash,
     faceCamera,
     videoEngine,
@@ -150,6 +154,19 @@ describe('SplashState and the start-up sequence', () => {
     expect(w.calls).not.toContain('getAccessToken');
     await vi.advanceTimersByTimeAsync(1);
     expect(w.calls.slice(STARTUP_ORDER.length + 1)).toEqual(handOver);
+  });
+
+  it('starts opening the picture cache as start-up ends, half a second before the hand-over', async () => {
+    const w = world({ consent: true, token: 'tok' });
+    void w.splash().start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(w.cacheOpenings).toEqual([STARTUP_ORDER.length + 1]);
+    expect(w.calls).not.toContain('getAccessToken');
+
+    const refused = world({ consent: false, token: 'tok' });
+    void refused.splash().start();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(refused.cacheOpenings).toEqual([]);
   });
 
   it('reports a failing step and goes on; the hand-over still follows 500 ms after the end', async () => {

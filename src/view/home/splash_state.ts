@@ -8,6 +8,8 @@ export interface HandOverPorts {
   getAccessToken(): Promise<string | null | undefined>;
   unbindAccount(): Promise<unknown>;
   initAliyunPush(): Promise<void>;
+  /** Starts opening the picture cache's database in the background, so the first pictures find it open. */
+  openPictureCache(): void;
   /** Whether the splash is still on the stack and its top entry. */
   isCurrent(): boolean;
   replace(path: string): void;
@@ -15,7 +17,8 @@ export interface HandOverPorts {
 }
 
 /**
- * The splash's own life: wait for start-up, then half a second later choose the first page. A session
+ * The splash's own life: wait for start-up, start opening the picture cache, then half a second later
+ * choose the first page. A session
  * expiry during the push start can already have replaced the splash; then nothing is put over it.
  */
 export class SplashState {
@@ -30,6 +33,7 @@ export class SplashState {
   async start(): Promise<void> {
     const consented = await this.startup.run();
     if (!consented || this.disposed) return;
+    this.ports.openPictureCache();
     this._initSplash();
   }
 

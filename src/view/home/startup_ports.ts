@@ -52,9 +52,17 @@ const appStartupPorts: StartupPorts = {
 /** The one start-up of the process. */
 export const appStartup = new StartupSequence(appStartupPorts);
 
-export const appHandOverServices: Pick<HandOverPorts, 'getAccessToken' | 'unbindAccount' | 'initAliyunPush'> =
-  {
-    getAccessToken: () => tokens().then((t) => t.getAccessToken()),
-    unbindAccount: () => push().then((p) => p.unbindAccount()),
-    initAliyunPush: () => push().then((p) => p.initAliyunPush()),
-  };
+export const appHandOverServices: Pick<
+  HandOverPorts,
+  'getAccessToken' | 'unbindAccount' | 'initAliyunPush' | 'openPictureCache'
+> = {
+  getAccessToken: () => tokens().then((t) => t.getAccessToken()),
+  unbindAccount: () => push().then((p) => p.unbindAccount()),
+  initAliyunPush: () => push().then((p) => p.initAliyunPush()),
+  // Should its code not load now, the first picture loads it (plainly shown meanwhile).
+  openPictureCache: () =>
+    void import('../../core/utils/image_cache/image_cache_access').then(
+      (m) => m.openPictureCache(),
+      () => undefined,
+    ),
+};

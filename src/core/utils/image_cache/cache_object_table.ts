@@ -22,6 +22,7 @@ export interface CacheObject {
   url: string;
   key: string;
   relativePath: string;
+  /** The entity tag, or from a host that sends none its Last-Modified date (see picture_download.ts). */
   eTag?: string;
   /** Milliseconds since the epoch. */
   validTill: number;
@@ -48,6 +49,12 @@ export function cacheObjectOf(row: SqlRow | undefined): CacheObject | undefined 
 /** The table's statements; each answers undefined when the database fails. */
 export class CacheObjectTable {
   constructor(private readonly db: SqliteDatabase) {}
+
+  /** Whether the database file reads as sound (SQLite's quick check of its pages). */
+  async isReadable(): Promise<boolean> {
+    const result = await this.db.execute('PRAGMA quick_check');
+    return result.ok && result.rows.length === 1 && Object.values(result.rows[0]!)[0] === 'ok';
+  }
 
   async create(): Promise<boolean> {
     for (const sql of CACHE_OBJECT_SCHEMA) if (!(await this.db.execute(sql)).ok) return false;
@@ -84,15 +91,19 @@ export class CacheObjectTable {
     return found ? found.id : undefined;
   }
 
-  async touch(id: number, touched: number, validTill?: number): Promise<boolean> {
-    const result =
-      validTill === undefined
-        ? await this.db.execute('UPDATE cacheObject SET touched = ? WHERE id = ?', [touched, id])
-        : await this.db.execute('UPDATE cacheObject SET touched = ?, validTill = ? WHERE id = ?', [
-            touched,
-            validTill,
-            id,
-          ]);
+  /** Records a use; moves valid-till when given, and drops the entity tag when `eTag` is null. */
+  async touch(id: number, touched: number, validTill?: number, eTag?: null): Promise<boolean> {
+    const sets = ['touched = ?'];
+    const params: SqlValue[] = [touched];
+    if (validTill !== undefined) {
+      sets.push('validTill = ?');
+      params.push(validTill);
+    }
+    if (eTag === null) sets.push('eTag = NULL');
+    const result = await this.db.execute(`UPDATE cacheObject SET ${sets.join(', ')} WHERE id = ?`, [
+      ...params,
+      id,
+    ]);
     return result.ok;
   }
 

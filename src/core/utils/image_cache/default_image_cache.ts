@@ -14,14 +14,17 @@ async function openPorts(): Promise<{ db: SqliteDatabase; files: ImageFileStore 
     const db = await NativeSqliteDatabase.open(DATABASE_NAME);
     return db ? { db, files: new NativeImageFileStore() } : undefined;
   }
-  // A browser without workers or Cache Storage (or a page outside a secure context) keeps no cache.
-  if (typeof Worker === 'undefined' || typeof caches === 'undefined') return undefined;
+  // A browser without workers or Cache Storage (a page outside a secure context, storage denied) keeps no
+  // cache.
+  if (typeof Worker === 'undefined') return undefined;
   const [{ WebSqliteDatabase }, { WebImageFileStore }] = await Promise.all([
     import('../../platform/web_sqlite'),
     import('../../platform/web_image_file_store'),
   ]);
+  const files = await WebImageFileStore.open();
+  if (!files) return undefined;
   const db = await WebSqliteDatabase.open(`${DATABASE_NAME}.sqlite3`);
-  return db ? { db, files: new WebImageFileStore() } : undefined;
+  return db ? { db, files } : undefined;
 }
 
 /** The picture cache of this platform, or undefined when its database cannot be opened. */

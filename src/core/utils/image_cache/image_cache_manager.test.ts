@@ -1,6 +1,6 @@
 import { MemoryImageFileStore } from '../../platform/image_file_store';
 import { MemorySqliteDatabase } from '../../platform/memory_sqlite';
-import { FakeSqliteDatabase } from '../../platform/sqlite_database';
+import { FakeSqliteDatabase, SQL_FAILED, type SqliteDatabase } from '../../platform/sqlite_database';
 import { DEFAULT_VALIDITY_MS } from './cache_headers';
 import { ImageCacheManager, type ImageCacheLimits } from './image_cache_manager';
 import type { PictureFetch } from './picture_download';
@@ -14,20 +14,31 @@ interface Served {
   status?: number;
 }
 
-/** A picture host: answers each address from `served`, honours If-None-Match, records every request. */
+/**
+ * A picture host: answers each address from `served`, honours If-None-Match and If-Modified-Since, records
+ * every request.
+ */
 class FakeHost {
   readonly served = new Map<string, Served>();
   readonly requests: Array<{ url: string; headers: Record<string, string> }> = [];
   isDown = false;
+  /** Its CORS allows no conditional header: the browser's preflight fails. */
+  refusesConditional = false;
 
   readonly fetch: PictureFetch = async (url, init) => {
     this.requests.push({ url, headers: init.headers });
     if (this.isDown) throw new TypeError('Failed to fetch');
+    const isConditional = 'If-None-Match' in init.headers || 'If-Modified-Since' in init.headers;
+    if (this.refusesConditional && isConditional) throw new TypeError('Failed to fetch');
     const picture = this.served.get(url);
     if (!picture) return new Response('not found', { status: 404 });
     const eTag = picture.headers?.['ETag'];
-    if (eTag && init.headers['If-None-Match'] === eTag)
-      return new Response(null, { status: 304, headers: picture.headers });
+    const lastModified = picture.headers?.['Last-Modified'];
+    const since = init.headers['If-Modified-Since'];
+    const isUnchanged =
+      (eTag !== undefined && init.headers['If-None-Match'] === eTag) ||
+      (lastModified !== undefined && since !== undefined && Date.parse(since) >= Date.parse(lastModified));
+    if (isUnchanged) return new Response(null, { status: 304, headers: picture.headers });
     return new Response(picture.body, {
       status: picture.status ?? 200,
       headers: {
@@ -136,6 +147,35 @@ describe('ImageCacheManager', () => {
       { relativePath: 'file1.svg', validTill: clock.now + 60_000, touched: clock.now },
     ]);
     expect([...files.files.keys()]).toEqual(['file1.svg']);
+  });
+
+  it('asks a host that sends no entity tag with the Last-Modified date; 304 keeps the file', async () => {
+    const { host, manager, rows, clock } = await setUp();
+    const date = 'Wed, 21 Oct 2026 07:28:00 GMT';
+    host.served.set(A, { body: 'a', headers: { 'Last-Modified': date, 'Cache-Control': 'no-cache' } });
+    await manager.getFile(A);
+    clock.now += 1000;
+    expect(await text(await manager.getFile(A))).toBe('a');
+    expect(host.requestsOf(A).map((r) => r.headers)).toEqual([{}, { 'If-Modified-Since': date }]);
+    expect(await rows()).toMatchObject([{ relativePath: 'file1.svg', eTag: date, touched: clock.now }]);
+  });
+
+  it('keeps a stale file for the visit whose question the host refuses, and fetches it whole next', async () => {
+    const { host, manager, rows, files, clock } = await setUp();
+    host.served.set(A, { body: 'old', headers: { ETag: '"v1"', 'Cache-Control': 'no-cache' } });
+    await manager.getFile(A);
+    host.refusesConditional = true;
+    host.served.set(A, { body: 'new!', headers: { ETag: '"v2"', 'Cache-Control': 'max-age=60' } });
+    clock.now += 1;
+    expect(await text(await manager.getFile(A))).toBe('old');
+    clock.now += 1;
+    expect(await text(await manager.getFile(A))).toBe('new!');
+    expect(host.requestsOf(A).map((r) => r.headers['If-None-Match'])).toEqual([undefined, '"v1"', undefined]);
+    expect(await rows()).toMatchObject([{ relativePath: 'file2.svg', eTag: '"v2"' }]);
+    expect([...files.files.keys()]).toEqual(['file2.svg']);
+    // Valid again: the next visit asks nothing.
+    expect(await text(await manager.getFile(A))).toBe('new!');
+    expect(host.requestsOf(A)).toHaveLength(3);
   });
 
   it('replaces a stale entry whose picture changed, removing the old file', async () => {
@@ -264,6 +304,37 @@ describe('ImageCacheManager', () => {
       fetch: new FakeHost().fetch,
     });
     expect(created).toBeUndefined();
-    expect(db.statements).toHaveLength(1);
+    expect(db.statements).toEqual(['PRAGMA quick_check', '(recreate)']);
+  });
+
+  it('makes a database that cannot be read afresh, dropping the files it indexed', async () => {
+    const inner = await MemorySqliteDatabase.open();
+    let isDamaged = true;
+    const db: SqliteDatabase = {
+      execute: (sql, params) => (isDamaged ? Promise.resolve(SQL_FAILED) : inner.execute(sql, params)),
+      recreate: async () => {
+        isDamaged = false;
+        return inner.recreate();
+      },
+    };
+    const files = new MemoryImageFileStore();
+    files.files.set('old.svg', new Blob(['old']));
+    const host = new FakeHost();
+    host.served.set(A, { body: 'a' });
+    const manager = await ImageCacheManager.create({ db, files, fetch: host.fetch, newFileName: () => 'f' });
+    expect(manager).toBeDefined();
+    expect([...files.files.keys()]).toEqual([]);
+    expect(await text(await manager!.getFile(A))).toBe('a');
+    expect([...files.files.keys()]).toEqual(['f.svg']);
+  });
+
+  it('keeps a sound database and its files', async () => {
+    const db = await MemorySqliteDatabase.open();
+    const files = new MemoryImageFileStore();
+    files.files.set('kept.svg', new Blob(['k']));
+    const recreate = vi.spyOn(db, 'recreate');
+    expect(await ImageCacheManager.create({ db, files, fetch: new FakeHost().fetch })).toBeDefined();
+    expect(recreate).not.toHaveBeenCalled();
+    expect([...files.files.keys()]).toEqual(['kept.svg']);
   });
 });

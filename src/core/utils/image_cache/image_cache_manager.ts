@@ -64,7 +64,8 @@ class PictureJob {
 
 /**
  * The disk cache of network pictures. A picture is looked up by its address: a valid entry is served from
- * its file with no request; a stale one is asked again with its entity tag (304 keeps the file); a miss,
+ * its file with no request; a stale one is asked again with its entity tag, or its Last-Modified date from a
+ * host that sends no tag (304 keeps the file); a miss,
  * or a row whose file is missing or of the wrong length, is fetched with progress and stored. Beyond the
  * limits the least recently used entries go, file and row together.
  */
@@ -82,9 +83,16 @@ export class ImageCacheManager {
     this.newFileName = deps.newFileName ?? randomName;
   }
 
-  /** A manager over a database whose table is ready, or undefined when the database cannot hold it. */
+  /**
+   * A manager over a database whose table is ready, or undefined when the database cannot hold it. A
+   * database that cannot be read (a damaged file) is set aside and made afresh, and the picture files it
+   * indexed are dropped with it.
+   */
   static async create(deps: ImageCacheDeps): Promise<ImageCacheManager | undefined> {
     const manager = new ImageCacheManager(deps);
+    if ((await manager.table.isReadable()) && (await manager.table.create())) return manager;
+    if (!(await deps.db.recreate())) return undefined;
+    await deps.files.clear();
     return (await manager.table.create()) ? manager : undefined;
   }
 
@@ -131,9 +139,15 @@ export class ImageCacheManager {
       job.report(p),
     );
     if (reply.kind === 'fetched')
-      return this.store(found.url, reply.blob, reply.eTag, reply.validTill, found);
-    // 304 keeps the file and moves valid-till; a host that cannot be asked leaves the file in use.
-    await this.table.touch(found.id, this.now(), reply.kind === 'notModified' ? reply.validTill : undefined);
+      return this.store(found.url, reply.blob, reply.validator, reply.validTill, found);
+    if (reply.kind === 'notModified') {
+      // 304 keeps the file and moves valid-till.
+      await this.table.touch(found.id, this.now(), reply.validTill);
+    } else {
+      // A host that refused the question (its CORS may not allow the conditional header) or could not be
+      // reached: the stale file serves this visit, and the next one asks for the whole picture.
+      await this.table.touch(found.id, this.now(), undefined, null);
+    }
     return { kind: 'file', blob };
   }
 
@@ -145,14 +159,14 @@ export class ImageCacheManager {
     const reply = await downloadPicture(this.deps.fetch, url, undefined, this.now, (p) => job.report(p));
     if (reply.kind === 'broken') return { kind: 'broken' };
     if (reply.kind !== 'fetched') return { kind: 'unavailable' };
-    return this.store(url, reply.blob, reply.eTag, reply.validTill, previous);
+    return this.store(url, reply.blob, reply.validator, reply.validTill, previous);
   }
 
   /** Writes a fetched picture's file and row; the picture is shown even when storing it fails. */
   private async store(
     url: string,
     blob: Blob,
-    eTag: string | undefined,
+    validator: string | undefined,
     validTill: number,
     previous: CacheObject | undefined,
   ): Promise<PictureLoad> {
@@ -163,7 +177,7 @@ export class ImageCacheManager {
       url,
       key: url,
       relativePath,
-      eTag,
+      eTag: validator,
       validTill,
       touched: this.now(),
       length: blob.size,

@@ -13,7 +13,8 @@ export type PictureFetch = (
 ) => Promise<Response>;
 
 export type DownloadResult =
-  | { kind: 'fetched'; blob: Blob; eTag?: string; validTill: number }
+  /** `validator`: what a later visit asks with (see conditionalHeaders). */
+  | { kind: 'fetched'; blob: Blob; validator?: string; validTill: number }
   | { kind: 'notModified'; validTill: number }
   /** The host answered that there is no such picture (404, 410). */
   | { kind: 'broken' }
@@ -28,14 +29,35 @@ const isPictureType = (type: string) => {
 // A reply that sends nothing for this long is given up.
 export const STALL_LIMIT_MS = 30_000;
 
+// An HTTP date as hosts send it ("Wed, 21 Oct 2015 07:28:00 GMT"); an entity tag never looks like one.
+const HTTP_DATE = /^[A-Z][a-z]{2}, \d{2} [A-Z][a-z]{2} \d{4} \d{2}:\d{2}:\d{2} GMT$/;
+
 /**
- * Fetches a picture, reporting the bytes as they arrive. With `eTag` the request is conditional, and a
- * 304 keeps the stored file. No token and no cookie of the app goes with it: pictures are public files.
+ * What a stored picture is asked again with: its entity tag, or, from a host that sent none, its
+ * Last-Modified date. Both are kept in the entity tag's column; the shape tells them apart.
+ */
+export function validatorOf(headers: { get(name: string): string | null }): string | undefined {
+  const eTag = headers.get('etag');
+  if (eTag) return eTag;
+  const lastModified = headers.get('last-modified')?.trim();
+  return lastModified && HTTP_DATE.test(lastModified) ? lastModified : undefined;
+}
+
+/** The headers of a conditional request for a stored validator. */
+export function conditionalHeaders(validator: string | undefined): Record<string, string> {
+  if (!validator) return {};
+  return HTTP_DATE.test(validator) ? { 'If-Modified-Since': validator } : { 'If-None-Match': validator };
+}
+
+/**
+ * Fetches a picture, reporting the bytes as they arrive. With a `validator` the request is conditional,
+ * and a 304 keeps the stored file. No token and no cookie of the app goes with it: pictures are public
+ * files.
  */
 export async function downloadPicture(
   fetchPicture: PictureFetch,
   url: string,
-  eTag: string | undefined,
+  validator: string | undefined,
   now: () => number,
   onProgress: (progress: DownloadProgress) => void,
 ): Promise<DownloadResult> {
@@ -47,9 +69,9 @@ export async function downloadPicture(
   };
   try {
     watch();
-    const headers: Record<string, string> = eTag ? { 'If-None-Match': eTag } : {};
+    const headers = conditionalHeaders(validator);
     const response = await fetchPicture(url, { headers, signal: abort.signal, cache: 'no-store' });
-    if (response.status === 304 && eTag)
+    if (response.status === 304 && validator)
       return { kind: 'notModified', validTill: validTillOf(response.headers, now()) };
     // Only "no such picture" is final; any other refusal may be the host wanting what a plain picture
     // request carries (its cookies), so the view asks itself.
@@ -79,7 +101,7 @@ export async function downloadPicture(
     return {
       kind: 'fetched',
       blob: new Blob(chunks as BlobPart[], { type }),
-      eTag: response.headers.get('etag') ?? undefined,
+      validator: validatorOf(response.headers),
       validTill: validTillOf(response.headers, now()),
     };
   } catch {

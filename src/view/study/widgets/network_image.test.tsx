@@ -1,5 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { setPictureSource, type PictureSource } from '../../../core/utils/image_cache/image_cache_access';
+import {
+  PICTURE_WAIT_MS,
+  PictureCacheOpening,
+  setPictureCacheOpening,
+  setPictureSource,
+  type PictureSource,
+} from '../../../core/utils/image_cache/image_cache_access';
 import type { PictureLoad } from '../../../core/utils/image_cache/image_cache_manager';
 import type { DownloadProgress } from '../../../core/utils/image_cache/picture_download';
 import { NetworkImage, isLoadableImageUrl, progressFraction } from './network_image';
@@ -94,6 +100,31 @@ describe('NetworkImage through the picture cache', () => {
     await act(async () => source.finish(load));
     if (isImgFailing) fireEvent.error(container.querySelector('img')!);
     expect(screen.getByRole('img', { name: '图片加载失败' })).toBeTruthy();
+  });
+});
+
+describe('NetworkImage while the picture cache opens', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    setPictureSource(undefined);
+  });
+
+  it('loads the picture plainly once the bound has passed, and the cache takes it when open', async () => {
+    vi.useFakeTimers();
+    const source = new ScriptedSource();
+    setPictureCacheOpening(
+      new PictureCacheOpening(() => new Promise((resolve) => setTimeout(() => resolve(source), 2_000))),
+    );
+    const { container } = render(<NetworkImage src={URL_A} />);
+    await act(async () => vi.advanceTimersByTimeAsync(PICTURE_WAIT_MS - 1));
+    expect(container.querySelector('img')).toBeNull();
+    await act(async () => vi.advanceTimersByTimeAsync(1));
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(URL_A);
+    expect(source.asked).toEqual([]);
+    await act(async () => vi.advanceTimersByTimeAsync(2_000));
+    expect(source.asked).toEqual([URL_A]);
+    // The shown picture stays the plain one.
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(URL_A);
   });
 });
 

@@ -1,7 +1,7 @@
 import { ProgressCircle, SpinLoading } from 'antd-mobile';
 import { PictureWrongOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { pictureSource } from '../../../core/utils/image_cache/image_cache_access';
+import { pictureSource, storeWhenOpen } from '../../../core/utils/image_cache/image_cache_access';
 import type { DownloadProgress } from '../../../core/utils/image_cache/picture_download';
 import './network_image.css';
 
@@ -77,7 +77,8 @@ const LOADING: PictureView = { phase: 'loading' };
 
 /**
  * Reads a picture through the app's cache. When the cache cannot fetch it (a host without CORS, storage
- * full, no database) the picture is requested by the <img> itself, so it never fails because of the cache.
+ * full, no database, its database not open yet) the picture is requested by the <img> itself, so it never
+ * fails or waits because of the cache.
  */
 export function useNetworkPicture(src: string | null | undefined): NetworkPicture {
   const loadable = isLoadableImageUrl(src);
@@ -93,7 +94,11 @@ export function useNetworkPicture(src: string | null | undefined): NetworkPictur
     };
     void pictureSource().then(async (source) => {
       if (!isAlive) return;
-      if (!source) return show({ phase: 'showing', imgSrc: src, isLoaded: false });
+      if (!source) {
+        // The cache is not open yet (or cannot be): the picture loads plainly, the cache takes it later.
+        storeWhenOpen(src);
+        return show({ phase: 'showing', imgSrc: src, isLoaded: false });
+      }
       const load = await source.getFile(src, (progress) => show({ phase: 'loading', progress }));
       if (!isAlive) return;
       if (load.kind === 'broken') return show({ phase: 'failed' });
