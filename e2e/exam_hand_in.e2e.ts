@@ -49,6 +49,8 @@ describe('the automatic hand-in', () => {
     ]);
     await page.getByRole('button', { name: '下一题' }).click();
     await overlay(page).getByText('提交中...').waitFor();
+    // The overlay shows as the post goes out: it is counted once the stand-in has it.
+    await expect.poll(() => t.requests('/study/test/answer').length).toBeGreaterThan(0);
     const posts = t.requests('/study/test/answer').length;
 
     // The countdown runs out meanwhile and hands the paper in by itself.

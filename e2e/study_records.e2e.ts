@@ -192,10 +192,11 @@ describe('notes, questions, evaluations and study records', () => {
     const { page } = t;
     await openMine(page, '学习记录');
     const list = page.getByTestId('my-study-time-list');
-    await list.getByTestId('study-day-header').first().waitFor();
-    const days = await list.getByTestId('study-day-header').allTextContents();
+    // The list draws the rows that fill the screen, a few at first and the rest once it has measured them.
+    const headers = list.getByTestId('study-day-header');
+    await expect.poll(() => headers.count()).toBeGreaterThanOrEqual(5);
+    const days = await headers.allTextContents();
     expect(days).toEqual([...days].sort().reverse());
-    expect(days.length).toBeGreaterThanOrEqual(5);
     const firstRows = await list.getByTestId('study-time-item').allTextContents();
     expect(firstRows[0]).toBe('09:30学习《生产经营单位的安全生产保障》');
     await page.screenshot({ path: `${ARTIFACTS}/my_study_time.png` });
