@@ -2,20 +2,9 @@ import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PHONE, startApp, type AppUnderTest } from './support/harness';
 import { pressBack } from './support/back';
+import { touch } from './support/touch';
 
 const topPath = (t: AppUnderTest) => t.page.evaluate(() => window.__app!.navigator()!.top?.path);
-
-/** A finger on the touch screen: Chromium's own touch events, as the gallery's gestures listen to them. */
-async function touch(cdp: CDPSession, points: Array<{ x: number; y: number }>, stepMs = 16): Promise<void> {
-  const [first, ...rest] = points;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first!] });
-  for (const p of rest) {
-    await new Promise((r) => setTimeout(r, stepMs));
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
-  }
-  await new Promise((r) => setTimeout(r, stepMs));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 describe('common pages', () => {
   let t: AppUnderTest;

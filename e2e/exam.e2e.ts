@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type AppUnderTest } from './support/harness';
 import { setEnrolments, signIn } from './support/sign_in';
 import { paths, waitForPages } from './support/sign_in_steps';
+import { line, touch } from './support/touch';
 
 // The mock exam as a student sits it: the second tab, the information page, the paper with its
 // countdown and answer card, hand-in, the result, the review and the history.
@@ -24,18 +25,6 @@ const choose = async (page: Page, text: string) =>
   (await shown(page)).getByText(text, { exact: true }).click();
 const bodies = (t: AppUnderTest, path: string) => t.requests(path).map((r) => JSON.parse(r.body ?? 'null'));
 const noOverlay = (page: Page) => page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-
-async function touch(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const steps = 12;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    await new Promise((r) => setTimeout(r, 16));
-    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
-  }
-  await new Promise((r) => setTimeout(r, 16));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 describe('mock exams', () => {
   let t: AppUnderTest;
@@ -100,7 +89,7 @@ describe('mock exams', () => {
 
     // A failed post tells the student and the page still changes; the answer goes again at hand-in.
     t.script({ method: 'POST', path: '/study/test/answer', body: '{"code":500,"message":"网络繁忙"}' });
-    await touch(cdp, { x: 330, y: 400 }, { x: 40, y: 400 });
+    await touch(cdp, line({ x: 330, y: 400 }, { x: 40, y: 400 }));
     await toast(page, '网络繁忙');
     await expect.poll(() => position(page)).toBe('3/3');
     expect(await page.getByRole('button', { name: '交卷' }).count()).toBe(1);

@@ -4,26 +4,9 @@ import { startApp, type AppUnderTest } from './support/harness';
 import { setEnrolments, signIn } from './support/sign_in';
 import { paths } from './support/sign_in_steps';
 import { pressBack } from './support/back';
+import { line, touch } from './support/touch';
 
 const ARTIFACTS = 'e2e/.artifacts';
-
-/** A finger on the touch screen, through Chromium's own touch input. */
-async function touch(cdp: CDPSession, points: Array<{ x: number; y: number }>, stepMs = 16): Promise<void> {
-  const [first, ...rest] = points;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first!] });
-  for (const p of rest) {
-    await new Promise((r) => setTimeout(r, stepMs));
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
-  }
-  await new Promise((r) => setTimeout(r, stepMs));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-const line = (from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) =>
-  Array.from({ length: steps + 1 }, (_, i) => ({
-    x: from.x + ((to.x - from.x) * i) / steps,
-    y: from.y + ((to.y - from.y) * i) / steps,
-  }));
 
 const homeLoads = (t: AppUnderTest) => t.requests('/study/course/home').length;
 

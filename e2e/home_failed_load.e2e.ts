@@ -2,22 +2,10 @@ import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type AppUnderTest } from './support/harness';
 import { setEnrolments, signIn } from './support/sign_in';
+import { pullDown } from './support/touch';
 
 // The home data fails to load when the shell opens: the study tab shows its empty view, and a pull-down on it
 // loads the courses, without a restart.
-
-/** A finger pulling down on the touch screen, through Chromium's own touch input. */
-async function pullDown(cdp: CDPSession, from: number, to: number): Promise<void> {
-  const steps = 20;
-  const point = (i: number) => ({ x: 187, y: from + ((to - from) * i) / steps });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] });
-  for (let i = 1; i <= steps; i++) {
-    await new Promise((r) => setTimeout(r, 20));
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(i)] });
-  }
-  await new Promise((r) => setTimeout(r, 20));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 describe('the study tab after the home data failed to load', () => {
   let t: AppUnderTest;

@@ -1,7 +1,8 @@
-import type { CDPSession, Locator, Page } from 'playwright-core';
+import type { CDPSession, Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type AppUnderTest } from './support/harness';
 import { setEnrolments, signIn } from './support/sign_in';
+import { pullDown } from './support/touch';
 
 // "我的笔记" with 25 notes; two more are saved elsewhere while the first two pages are shown. The third page
 // then starts two rows later than it would have: no note is shown twice, the list ends at the total, and a
@@ -40,18 +41,6 @@ async function scrollUntil(list: Locator, done: () => Promise<boolean>): Promise
   expect(await done()).toBe(true);
 }
 
-async function pullDown(cdp: CDPSession, page: Page): Promise<void> {
-  const steps = 20;
-  const at = (i: number) => ({ x: 187, y: 150 + (270 * i) / steps });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
-  for (let i = 1; i <= steps; i++) {
-    await page.waitForTimeout(20);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
-  }
-  await page.waitForTimeout(20);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 describe('a paged list whose rows shift between pages', () => {
   let t: AppUnderTest;
   let cdp: CDPSession;
@@ -83,7 +72,7 @@ describe('a paged list whose rows shift between pages', () => {
     expect(rows.filter((r) => r.includes('新笔记'))).toEqual([]);
 
     await list.evaluate((e) => (e.scrollTop = 0));
-    await pullDown(cdp, page);
+    await pullDown(cdp, 150, 420);
     await list.getByText('新笔记 乙').waitFor();
     await expect.poll(() => pagesAsked(t).at(-1)).toBe('1');
     const [first, second] = await noteTexts(list);

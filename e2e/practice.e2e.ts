@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type AppUnderTest } from './support/harness';
 import { setEnrolments, signIn } from './support/sign_in';
 import { waitForPages } from './support/sign_in_steps';
+import { line, touch } from './support/touch';
 
 // Practice as a student does it from the second tab: sequential practice checked answer by answer and
 // resumed where it was left, the wrong-question book one entry per page, and the wrong-question exercises.
@@ -53,18 +54,6 @@ const pagerPage = (page: Page) =>
 const back = async (page: Page) => page.evaluate(() => window.__app!.navigator()!.back());
 const openEntry = async (page: Page, card: number, label: string) =>
   page.getByTestId('paper-set-card').nth(card).getByText(label, { exact: true }).click();
-
-async function swipeLeft(cdp: CDPSession) {
-  const from = { x: 330, y: 400 };
-  const to = { x: 40, y: 400 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= 12; i++) {
-    await new Promise((r) => setTimeout(r, 16));
-    const p = { x: from.x + ((to.x - from.x) * i) / 12, y: 400 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 describe('practice and wrong questions', () => {
   let t: AppUnderTest;
@@ -133,7 +122,7 @@ describe('practice and wrong questions', () => {
     await tapCell(page, 3);
 
     // A swipe moves on; a failed post tells the student and keeps the choice without a verdict.
-    await swipeLeft(cdp);
+    await touch(cdp, line({ x: 330, y: 400 }, { x: 40, y: 400 }));
     await expect.poll(() => position(page)).toBe('5/8');
     await noOverlay(page);
     t.script({
