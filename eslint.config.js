@@ -17,4 +17,30 @@ export default tseslint.config(
       'no-console': ['error', { allow: ['warn', 'error', 'info', 'log'] }],
     },
   },
+  {
+    // The app's code loaded on demand goes through the loader that fetches a failed chunk again under a
+    // fresh address (chunk_retry.ts), or through the lazy pages built on it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/**/*.testing.ts',
+      'src/test/**',
+      // Loaded by the e2e build only.
+      'src/core/platform/e2e_hooks.ts',
+      'src/view/face/face_e2e_hooks.ts',
+      // The study player's face-check loads: not moved to the loader yet.
+      'src/view/study/player/default_face_capture.ts',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'ImportExpression:not(CallExpression[callee.name=/^(retryingImport|lazyPage|lazyComponent)$/] > ArrowFunctionExpression > ImportExpression)',
+          message:
+            'Load code on demand through retryingImport (chunk_retry.ts) or lazyPage/lazyComponent, so a chunk that failed once is fetched again.',
+        },
+      ],
+    },
+  },
 );

@@ -106,6 +106,31 @@ describe('code that loads later', () => {
     await page.locator('.adm-nav-bar-title', { hasText: '用户服务协议' }).waitFor();
   });
 
+  it("start-up's picture cache code could not be fetched: its next try, back online, opens the cache", async () => {
+    const code = chunk('default_image_cache');
+    let letThrough: () => Promise<void> = async () => {};
+    let failed: Promise<unknown> = Promise.resolve();
+    t = await startApp({
+      beforeOpen: async (context) => {
+        await watchRoot(context);
+        // Under the cut (the later route answers first): the address that failed stays failed.
+        await keepFailedAddress(context, code);
+        failed = context.waitForEvent('requestfailed', (r) => code.test(r.url()));
+        letThrough = await cutChunks(context, code);
+      },
+    });
+    const { page } = t;
+    await failed;
+    const fresh = t.context.waitForEvent(
+      'requestfinished',
+      (r) => code.test(r.url()) && new URL(r.url()).searchParams.has('retry'),
+    );
+    await letThrough();
+    await page.getByText('学员登录:').waitFor();
+    await fresh;
+    await page.waitForFunction(async () => (await caches.keys()).includes('image-cache'));
+  });
+
   it.each([
     ['the titled dialog', 'alert_dialog'],
     ['the agreement dialog', 'agreement_dialog'],

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installAntdRender } from './core/utils/antd_render';
-import { installChunkRetry } from './core/utils/chunk_retry';
+import { installChunkRetry, retryingImport } from './core/utils/chunk_retry';
 import './app.css';
 import { platform } from './core/platform';
 import { crashReportOf } from './core/platform/crash_reporter';
@@ -16,6 +16,10 @@ import { showStartFailure, STORAGE_UNAVAILABLE_TEXT } from './view/common/start_
 installAntdRender();
 // Chunks that fail to load are fetched again, under a fresh address, when next asked for.
 installChunkRetry();
+
+// Loaded when first used; a chunk that could not be fetched is fetched again at the next use.
+const importTextZoom = retryingImport(() => import('@capacitor/text-zoom'));
+const importPush = retryingImport(() => import('./core/utils/aliyun_push_util'));
 
 function reportUncaught(error: unknown): void {
   // Only errors that carry a stack go to the crash service; the rest only to the console.
@@ -47,14 +51,14 @@ async function main(): Promise<void> {
     throw error;
   }
   if (Capacitor.isNativePlatform()) {
-    const { TextZoom } = await import('@capacitor/text-zoom');
+    const { TextZoom } = await importTextZoom();
     await TextZoom.set({ value: 1 }).catch(() => undefined);
   }
   new AppRouter().initRouter();
   // The network layer sits below the router and push: a session expiry reaches them through these. Push
   // (with the HTTP layer) loads when first used, not with the first screen.
   setSessionExpiryHooks({
-    unbindPush: () => import('./core/utils/aliyun_push_util').then((m) => m.AliyunPushUtil.unbindAccount()),
+    unbindPush: () => importPush().then((m) => m.AliyunPushUtil.unbindAccount()),
     navigator: () => AppRouter.navigatorKey.current,
   });
 

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { retryingImport } from '../utils/chunk_retry';
 
 // The app's process as the platform sees it: leaving the app, the hardware back button,
 // and coming back to the foreground.
@@ -14,13 +15,15 @@ export interface AppShell {
 /** Fired on window when the web build "leaves the app"; the root view shows its closed state. */
 export const APP_EXIT_EVENT = 'app:exit';
 
+const importApp = retryingImport(() => import('@capacitor/app'));
+
 export class WebAppShell implements AppShell {
   exitCount = 0;
 
   async exitApp(): Promise<void> {
     this.exitCount++;
     if (Capacitor.isNativePlatform()) {
-      const { App } = await import('@capacitor/app');
+      const { App } = await importApp();
       await App.exitApp();
       return;
     }
@@ -31,7 +34,7 @@ export class WebAppShell implements AppShell {
     if (!Capacitor.isNativePlatform()) return () => {};
     let removed = false;
     let remove: (() => void) | undefined;
-    void import('@capacitor/app').then(({ App }) =>
+    void importApp().then(({ App }) =>
       App.addListener('backButton', () => listener()).then((handle) => {
         if (removed) void handle.remove();
         else remove = () => void handle.remove();

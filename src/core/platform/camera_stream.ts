@@ -1,3 +1,4 @@
+import { retryingImport } from '../utils/chunk_retry';
 import { listBrowserCameras, type CameraDescription } from './face_camera';
 import type { BrowserCameraStreams } from './web_camera_stream';
 import type { CameraFrame, CameraSession, CameraSettings, CameraStreams } from './camera_stream_port';
@@ -7,12 +8,14 @@ export type { CameraFrame, CameraSession, CameraSettings, CameraStreams } from '
 // The camera itself: a live preview, a stream of frames for the face detector and still pictures. In a
 // browser (and the Android shell's web view) it is getUserMedia; the frames are the playing video.
 
+const importCameraStream = retryingImport(() => import('./web_camera_stream'));
+
 /** The browser's camera; its code loads with the first face page that opens a camera. */
 export class WebCameraStreams implements CameraStreams {
   private loaded: Promise<BrowserCameraStreams> | undefined;
   /** The camera's code, loaded once (again after a failed load): it keeps a camera opened ahead. */
   private readonly load = () =>
-    (this.loaded ??= import('./web_camera_stream').then(
+    (this.loaded ??= importCameraStream().then(
       (m) => new m.BrowserCameraStreams(),
       (error: unknown) => {
         this.loaded = undefined;

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { BuildSettings } from '../../config/build_config';
+import { retryingImport } from '../utils/chunk_retry';
 
 // Package and device information. In the Android shell they come from the app and device plugins
 // (the signing signature needs the shell's own plugin); the web build answers from the build settings.
@@ -29,10 +30,13 @@ const WEB_PACKAGE: PackageInfo = {
   buildSignature: '',
 };
 
+const importApp = retryingImport(() => import('@capacitor/app'));
+const importDevice = retryingImport(() => import('@capacitor/device'));
+
 export class CapacitorDeviceInfo implements DeviceInfoSource {
   async packageInfo(): Promise<PackageInfo> {
     if (!Capacitor.isNativePlatform()) return WEB_PACKAGE;
-    const { App } = await import('@capacitor/app');
+    const { App } = await importApp();
     const info = await App.getInfo();
     const signature = await Capacitor.registerPlugin<{ get(): Promise<{ value: string }> }>('BuildSignature')
       .get()
@@ -48,7 +52,7 @@ export class CapacitorDeviceInfo implements DeviceInfoSource {
   }
 
   async deviceInfo(): Promise<DeviceInfoMap> {
-    const { Device } = await import('@capacitor/device');
+    const { Device } = await importDevice();
     const info = await Device.getInfo();
     const id = await Device.getId().catch(() => ({ identifier: '' }));
     return {

@@ -11,11 +11,13 @@ import {
   type FaceModels,
 } from './face_detector_port';
 import { withTimeLimit } from './time_limit';
+import { retryingImport } from '../utils/chunk_retry';
 
 // The browser's face detectors on the face engine (human_face_engine.ts), loaded with the first face page.
 
 /** Loading the models and compiling the engine, once per process. */
 const LOAD_TIME_LIMIT_MS = 60_000;
+const importHumanEngine = retryingImport(() => import('./human_face_engine'));
 const DETECT_TIME_LIMIT_MS = 5_000;
 
 let engine: Promise<FaceEngine | undefined> | undefined;
@@ -29,7 +31,7 @@ let baselineModels = false;
 function loadEngine(models: FaceModels): Promise<FaceEngine | undefined> {
   fetchAhead(models);
   engine ??= withTimeLimit(
-    () => import('./human_face_engine').then((m) => m.loadHumanFaceEngine()),
+    () => importHumanEngine().then((m) => m.loadHumanFaceEngine()),
     LOAD_TIME_LIMIT_MS,
     undefined,
   ).then((loaded) => {

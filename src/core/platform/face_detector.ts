@@ -1,3 +1,4 @@
+import { retryingImport } from '../utils/chunk_retry';
 import { loadOnce } from '../utils/load_once';
 import type { FaceDetection, FaceDetector, FaceDetectorOptions, FaceDetectors } from './face_detector_port';
 
@@ -6,6 +7,8 @@ export * from './face_detector_port';
 // The on-device face detector: the faces in a camera frame, with the head's turn, the eyes' openness and
 // the smile. In a browser it is a model run on WebAssembly, loaded with its own chunk on first use; the
 // model files are part of the app's build, never fetched from elsewhere.
+
+const importEngineDetectors = retryingImport(() => import('./engine_face_detector'));
 
 /**
  * The browser's detectors. Their code, and the engine's, loads with the first face page
@@ -16,7 +19,7 @@ export class WebFaceDetectors implements FaceDetectors {
 
   constructor(
     load: () => Promise<FaceDetectors> = () =>
-      import('./engine_face_detector').then((m) => new m.EngineFaceDetectors()),
+      importEngineDetectors().then((m) => new m.EngineFaceDetectors()),
   ) {
     this.engine = loadOnce(load);
   }

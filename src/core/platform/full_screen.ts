@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { retryingImport } from '../utils/chunk_retry';
 import type { SystemUi } from './system_ui';
 import { PORT_TIME_LIMIT_MS, withTimeLimit } from './time_limit';
 
@@ -11,10 +12,12 @@ export interface FullScreen {
   exit(): Promise<void>;
 }
 
+const importOrientation = retryingImport(() => import('@capacitor/screen-orientation'));
+
 async function lockLandscape(): Promise<void> {
   const orientation = 'landscape';
   if (Capacitor.isNativePlatform()) {
-    const { ScreenOrientation } = await import('@capacitor/screen-orientation');
+    const { ScreenOrientation } = await importOrientation();
     await ScreenOrientation.lock({ orientation });
     return;
   }

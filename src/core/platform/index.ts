@@ -1,4 +1,5 @@
 // The platform ports in use. Production code reads them from here; tests swap in fakes with setPlatform.
+import { retryingImport } from '../utils/chunk_retry';
 import { WebAppShell, type AppShell } from './app_shell';
 import type { CameraPermission } from './camera_permission';
 import { CrashReportHold } from './crash_hold';
@@ -47,19 +48,24 @@ export interface Platform {
 // Reports wait for the privacy consent here (see crash_hold.ts): from the first line of the entry point on.
 const crashHold = new CrashReportHold(defaultCrashReporter());
 
-// The ports that no first screen calls load with their first call (port_on_first_use.ts).
+// The ports that no first screen calls load with their first call (port_on_first_use.ts); code that could
+// not be fetched is fetched again, under a fresh address, at the next call.
+const importDeviceInfo = retryingImport(() => import('./device_info'));
+const importUrlLauncher = retryingImport(() => import('./url_launcher'));
+const importCameraPermission = retryingImport(() => import('./camera_permission'));
+
 function webPlatform(): Platform {
   return {
     crash: crashHold,
     systemUi: new WebSystemUi(),
     preferences: new DevicePreferences(),
     app: new WebAppShell(),
-    deviceInfo: portOnFirstUse(() => import('./device_info').then((m) => new m.CapacitorDeviceInfo())),
-    urlLauncher: portOnFirstUse(() => import('./url_launcher').then((m) => new m.WebUrlLauncher())),
+    deviceInfo: portOnFirstUse(() => importDeviceInfo().then((m) => new m.CapacitorDeviceInfo())),
+    urlLauncher: portOnFirstUse(() => importUrlLauncher().then((m) => new m.WebUrlLauncher())),
     secureStore: new DeviceSecureStore(),
     push: defaultPushClient(),
     installer: defaultAppInstaller(),
-    camera: portOnFirstUse(() => import('./camera_permission').then((m) => m.defaultCameraPermission())),
+    camera: portOnFirstUse(() => importCameraPermission().then((m) => m.defaultCameraPermission())),
     videoEngine: new WebVideoEngine(),
     faceCamera: new WebFaceCamera(),
     cameraStreams: new WebCameraStreams(),

@@ -1,5 +1,9 @@
 import { Capacitor } from '@capacitor/core';
+import { retryingImport } from '../utils/chunk_retry';
 import { PORT_TIME_LIMIT_MS, withTimeLimit } from './time_limit';
+
+// Loaded on use: the digest is needed only when an update is downloaded.
+const importMd5 = retryingImport(() => import('../utils/md5'));
 
 // Downloading and installing an update package. The Android shell's plugin "AppInstaller" downloads into the
 // app's files (reporting progress and the file's MD5) and opens the system package installer on it. The web
@@ -68,8 +72,7 @@ export class WebAppInstaller implements AppInstaller {
       if (!response.ok || !response.body) return { ok: false, message: `HTTP ${response.status}` };
       const length = Number(response.headers.get('content-length'));
       const total = Number.isFinite(length) && length > 0 ? length : undefined;
-      // Loaded on use: the digest is needed only when an update is downloaded.
-      const { Md5 } = await import('../utils/md5');
+      const { Md5 } = await importMd5();
       const hash = new Md5();
       reader = response.body.getReader();
       let received = 0;
@@ -156,7 +159,7 @@ export class FakeAppInstaller implements AppInstaller {
     this.downloads.push(options);
     if (this.failure !== undefined) return { ok: false, message: this.failure };
     onProgress(this.content.length, this.content.length);
-    const { md5Hex } = await import('../utils/md5');
+    const { md5Hex } = await importMd5();
     return { ok: true, file: `/files/${options.fileName}`, md5: md5Hex(this.content) };
   }
 

@@ -21,6 +21,7 @@ export class MemorySqliteDatabase implements SqliteDatabase {
   }
 
   static async open(): Promise<MemorySqliteDatabase> {
+    // eslint-disable-next-line no-restricted-syntax -- tests only
     const { default: init } = await import('@sqlite.org/sqlite-wasm');
     const sqlite3 = quiet(await init());
     return new MemorySqliteDatabase(() => new sqlite3.oo1.DB(':memory:', 'c') as unknown as MemoryDb);

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { retryingImport } from '../utils/chunk_retry';
 
 // Plain key-value preferences. Loaded once at start into memory, so reads are synchronous.
 
@@ -38,11 +39,12 @@ abstract class CachedPreferences implements PreferencesStore {
 }
 
 const WEB_PREFIX = 'prefs.';
+const importPreferences = retryingImport(() => import('@capacitor/preferences'));
 
 export class DevicePreferences extends CachedPreferences {
   async load(): Promise<void> {
     if (Capacitor.isNativePlatform()) {
-      const { Preferences } = await import('@capacitor/preferences');
+      const { Preferences } = await importPreferences();
       const { keys } = await Preferences.keys();
       for (const key of keys) {
         const { value } = await Preferences.get({ key });
@@ -59,7 +61,7 @@ export class DevicePreferences extends CachedPreferences {
 
   protected async write(key: string, value: string | undefined): Promise<void> {
     if (Capacitor.isNativePlatform()) {
-      const { Preferences } = await import('@capacitor/preferences');
+      const { Preferences } = await importPreferences();
       await (value === undefined ? Preferences.remove({ key }) : Preferences.set({ key, value }));
       return;
     }

@@ -34,3 +34,34 @@ describe('DeviceSecureStore in the browser', () => {
     expect(loads).toBe(2);
   });
 });
+
+describe('DeviceSecureStore in the Android shell', () => {
+  afterEach(() => {
+    vi.doUnmock('@capacitor/core');
+    vi.doUnmock('@aparajita/capacitor-secure-storage');
+    vi.resetModules();
+  });
+
+  it('tries the Keystore plugin again at the next call when its code could not be loaded', async () => {
+    vi.resetModules();
+    vi.doMock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true } }));
+    let loads = 0;
+    const values = new Map<string, string>();
+    vi.doMock('@aparajita/capacitor-secure-storage', () => {
+      loads++;
+      if (loads === 1) throw new Error('chunk gone');
+      return {
+        SecureStorage: {
+          getItem: async (key: string) => values.get(key) ?? null,
+          setItem: async (key: string, value: string) => void values.set(key, value),
+        },
+      };
+    });
+    const { DeviceSecureStore } = await import('./secure_store');
+    const store = new DeviceSecureStore();
+    await expect(store.get('token')).rejects.toThrow();
+    await store.set('token', 'abc');
+    expect(await store.get('token')).toBe('abc');
+    expect(loads).toBe(2);
+  });
+});

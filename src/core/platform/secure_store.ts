@@ -10,13 +10,13 @@ export type { SecureStore } from './secure_store_port';
 // browser: AES-GCM under a non-extractable key kept in IndexedDB. Values are texts; a missing key reads as
 // undefined.
 
-class KeystoreSecureStore implements SecureStore {
-  private plugin: Promise<SecureStoragePlugin> | undefined;
+const importKeystorePlugin = retryingImport(() => import('@aparajita/capacitor-secure-storage'));
 
-  private load(): Promise<SecureStoragePlugin> {
-    this.plugin ??= import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
-    return this.plugin;
-  }
+class KeystoreSecureStore implements SecureStore {
+  // A plugin whose code could not be loaded is loaded again at the next call.
+  private readonly load = loadOnce<SecureStoragePlugin>(() =>
+    importKeystorePlugin().then((m) => m.SecureStorage),
+  );
 
   async get(key: string): Promise<string | undefined> {
     const value = await (await this.load()).getItem(key);

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { retryingImport } from '../utils/chunk_retry';
 
 // Orientation lock and system bars. Both are best effort: browsers refuse an orientation lock
 // outside full screen, and the app must still start.
@@ -12,6 +13,8 @@ export interface SystemUi {
   lockPortrait(): Promise<void>;
   setBars(bars: SystemBars): Promise<void>;
 }
+
+const importStatusBar = retryingImport(() => import('@capacitor/status-bar'));
 
 export class WebSystemUi implements SystemUi {
   bars: SystemBars = { status: true, navigation: true };
@@ -33,7 +36,7 @@ export class WebSystemUi implements SystemUi {
   async setBars(bars: SystemBars): Promise<void> {
     this.bars = bars;
     if (!Capacitor.isNativePlatform()) return;
-    const { StatusBar } = await import('@capacitor/status-bar');
+    const { StatusBar } = await importStatusBar();
     await (bars.status ? StatusBar.show() : StatusBar.hide());
     // The navigation bar needs the shell's own SystemUi plugin (window-insets controller).
     const systemUi = Capacitor.registerPlugin<{ setBars(b: SystemBars): Promise<void> }>('SystemUi');

@@ -34,6 +34,22 @@ describe('retryingImport', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps the module once loaded: later and concurrent calls share one fresh import', async () => {
+    const target = new EventTarget();
+    installChunkRetry(target);
+    const load = failingLoad(target);
+    const module = { page: 1 };
+    const importFresh = vi.fn().mockResolvedValue(module);
+    const importPage = retryingImport(load, importFresh);
+
+    const [first, second] = await Promise.all([importPage(), importPage()]);
+    expect(await importPage()).toBe(module);
+    expect([first, second]).toEqual([module, module]);
+    // A second fresh address would run the chunk a second time, with state of its own.
+    expect(importFresh).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('passes on a failure the loader did not report, and a load that works is used as it is', async () => {
     const importFresh = vi.fn();
     const broken = retryingImport(() => Promise.reject(new Error('boom')), importFresh);

@@ -3,6 +3,8 @@
 // same file with a query that differs per try). The bundler's loader reports each failed chunk ("vite:preloadError");
 // the address of the file it could not fetch is kept with the error it rethrows.
 
+import { loadOnce } from './load_once';
+
 const failedChunks = new WeakMap<object, string>();
 let tries = 0;
 
@@ -21,19 +23,21 @@ export function installChunkRetry(target: Pick<Window, 'addEventListener'> = win
   });
 }
 
+// eslint-disable-next-line no-restricted-syntax -- the fresh import itself
 const importAddress = (address: string): Promise<unknown> => import(/* @vite-ignore */ address);
 
 /**
  * A dynamic import that is fetched again with a fresh request when it fails. `load` is the bare import()
  * (what it resolves to is the module itself, as the fresh import's is). Each call goes through `load`
  * first (the bundler then fetches the chunk's stylesheets again too); when that fails on a chunk it could
- * not fetch, the chunk is imported under a new query.
+ * not fetch, the chunk is imported under a new query. The module, once loaded, is kept and shared by every
+ * later call (as the browser keeps a module it has loaded): each fresh address would run the chunk anew.
  */
 export function retryingImport<M>(
   load: () => Promise<M>,
   importFresh: (address: string) => Promise<unknown> = importAddress,
 ): () => Promise<M> {
-  return async () => {
+  return loadOnce(async () => {
     try {
       return await load();
     } catch (error) {
@@ -42,5 +46,5 @@ export function retryingImport<M>(
       // Chunk addresses carry no query of their own.
       return (await importFresh(`${address}?retry=${++tries}`)) as M;
     }
-  };
+  });
 }

@@ -49,6 +49,7 @@ export async function loadRecordsFor(type: TypeDescriptor): Promise<void> {
 
 /** Loads every record (tests that read payloads without going through HttpUtil). */
 export async function loadAllRecords(): Promise<void> {
+  // eslint-disable-next-line no-restricted-syntax -- tests only
   const records = await import('../../entity');
   registerRecords(...jsonRecordNames().map((name) => records[name] as RecordClass<unknown>));
 }

@@ -1,5 +1,6 @@
 import { BuildSettings } from '../../config/build_config';
 import { platform, refuseCrashReports } from '../../core/platform';
+import { retryingImport } from '../../core/utils/chunk_retry';
 import { Device } from '../../core/utils/device';
 import { PackageInfoUtil } from '../../core/utils/package_info_util';
 import { preloadDialogs } from '../../core/utils/dialog_utils';
@@ -10,10 +11,16 @@ import { StartupSequence, type StartupPorts } from './startup_sequence';
 // The real services behind the splash's start-up; tests build the sequence with fakes instead. What runs
 // only after consent (the UI kit's toasts, the list and time defaults, the stored session, push with the
 // HTTP layer under it) loads when start-up first needs it, so the first screen's privacy dialog waits for
-// none of it. Start-up awaits each step, so every default is set before the splash hands over.
-const toasts = () => import('../../core/utils/toast_utils');
-const push = () => import('../../core/utils/aliyun_push_util').then((m) => m.AliyunPushUtil);
-const tokens = () => import('../../core/utils/token_storage').then((m) => m.TokenStorage);
+// none of it. Start-up awaits each step, so every default is set before the splash hands over. Code that
+// could not be fetched is fetched again, with a fresh request, at its next use.
+const toasts = retryingImport(() => import('../../core/utils/toast_utils'));
+const importPush = retryingImport(() => import('../../core/utils/aliyun_push_util'));
+const push = () => importPush().then((m) => m.AliyunPushUtil);
+const importTokens = retryingImport(() => import('../../core/utils/token_storage'));
+const tokens = () => importTokens().then((m) => m.TokenStorage);
+const importRefreshDefaults = retryingImport(() => import('../../core/utils/refresh_defaults'));
+const importRelativeTime = retryingImport(() => import('../../core/utils/relative_time'));
+const importPictureCache = retryingImport(() => import('../../core/utils/image_cache/image_cache_access'));
 
 const appStartupPorts: StartupPorts = {
   // A refusal has started ending the app when this answers false.
@@ -34,7 +41,7 @@ const appStartupPorts: StartupPorts = {
       await dialogs;
     }
   },
-  setRefreshDefaults: () => import('../../core/utils/refresh_defaults').then((m) => m.setRefreshDefaults()),
+  setRefreshDefaults: () => importRefreshDefaults().then((m) => m.setRefreshDefaults()),
   initDeviceInfo: () => Device.initDeviceInfo(),
   get videoEngine() {
     return platform.videoEngine;
@@ -43,7 +50,7 @@ const appStartupPorts: StartupPorts = {
     return platform.faceCamera;
   },
   setRelativeTimeMessages: () =>
-    import('../../core/utils/relative_time').then((m) => {
+    importRelativeTime().then((m) => {
       m.setRelativeTimeMessages('zh', new m.ZhLookupMessages());
       m.setRelativeTimeDefaultLocale('zh');
     }),
@@ -61,7 +68,7 @@ export const appHandOverServices: Pick<
   initAliyunPush: () => push().then((p) => p.initAliyunPush()),
   // Should its code not load now, the first picture loads it (plainly shown meanwhile).
   openPictureCache: () =>
-    void import('../../core/utils/image_cache/image_cache_access').then(
+    void importPictureCache().then(
       (m) => m.openPictureCache(),
       () => undefined,
     ),

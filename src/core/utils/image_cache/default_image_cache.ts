@@ -1,15 +1,21 @@
 import { Capacitor } from '@capacitor/core';
 import type { ImageFileStore } from '../../platform/image_file_store';
 import type { SqliteDatabase } from '../../platform/sqlite_database';
+import { retryingImport } from '../chunk_retry';
 import { ImageCacheManager } from './image_cache_manager';
 
 const DATABASE_NAME = 'image_cache';
+// The ports' code is fetched again, under a fresh address, when it could not be fetched.
+const importNativeSqlite = retryingImport(() => import('../../platform/native_sqlite'));
+const importNativeFiles = retryingImport(() => import('../../platform/native_image_file_store'));
+const importWebSqlite = retryingImport(() => import('../../platform/web_sqlite'));
+const importWebFiles = retryingImport(() => import('../../platform/web_image_file_store'));
 
 async function openPorts(): Promise<{ db: SqliteDatabase; files: ImageFileStore } | undefined> {
   if (Capacitor.isNativePlatform()) {
     const [{ NativeSqliteDatabase }, { NativeImageFileStore }] = await Promise.all([
-      import('../../platform/native_sqlite'),
-      import('../../platform/native_image_file_store'),
+      importNativeSqlite(),
+      importNativeFiles(),
     ]);
     const db = await NativeSqliteDatabase.open(DATABASE_NAME);
     return db ? { db, files: new NativeImageFileStore() } : undefined;
@@ -18,8 +24,8 @@ async function openPorts(): Promise<{ db: SqliteDatabase; files: ImageFileStore 
   // cache.
   if (typeof Worker === 'undefined') return undefined;
   const [{ WebSqliteDatabase }, { WebImageFileStore }] = await Promise.all([
-    import('../../platform/web_sqlite'),
-    import('../../platform/web_image_file_store'),
+    importWebSqlite(),
+    importWebFiles(),
   ]);
   const files = await WebImageFileStore.open();
   if (!files) return undefined;

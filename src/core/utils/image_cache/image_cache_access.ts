@@ -1,3 +1,4 @@
+import { retryingImport } from '../chunk_retry';
 import type { PictureLoad } from './image_cache_manager';
 import type { DownloadProgress } from './picture_download';
 
@@ -59,7 +60,8 @@ export class PictureCacheOpening {
   }
 }
 
-const openAppCache = () => import('./default_image_cache').then((m) => m.openDefaultImageCache());
+const importDefaultCache = retryingImport(() => import('./default_image_cache'));
+const openAppCache = () => importDefaultCache().then((m) => m.openDefaultImageCache());
 
 let opening = new PictureCacheOpening(openAppCache);
 

@@ -15,6 +15,7 @@ import { STEP1_TEXTS, Step1State } from './step1_state';
 
 // The agreement dialog's code loads when it is first needed; a failed fetch is tried again at the next tap.
 const importAgreementDialog = retryingImport(() => import('../widgets/agreement_dialog'));
+const importAppUpdate = retryingImport(() => import('../../../core/utils/app_update'));
 
 /** Sign-in step 1: the ID-card or mobile number and the agreements, then a code by text message. */
 export function Step1Page(_props: PageProps): ReactNode {
@@ -43,7 +44,7 @@ export function Step1Page(_props: PageProps): ReactNode {
     if (updateChecked.current) return;
     updateChecked.current = true;
     // Loaded here, after the page is up: the check and its dialog are no part of the first paint.
-    void import('../../../core/utils/app_update').then((m) => m.AppUpdate.checkUpdate());
+    void importAppUpdate().then((m) => m.AppUpdate.checkUpdate());
   }, []);
 
   return (
