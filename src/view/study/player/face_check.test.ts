@@ -229,6 +229,8 @@ describe('the face models ahead of a check', () => {
     ['a check point to come, liveness', [check({})], { cheatlevel: 6 }, [true]],
     ['only a passed check point', [check({ stdcheckstatus: 'pass' })], {}, []],
     ['a check point of another courseware', [check({ coursewkey: 'W1' })], {}, []],
+    ['a check point without a position', [check({ stdcheckposition: undefined })], {}, []],
+    ['a check point of another kind', [check({ stdchecktype: 'sign' })], {}, []],
   ])('%s: readied %j', async (_, checks, course, warmed) => {
     const f = await withChecks(checks, course);
     const warmUps: boolean[] = [];
