@@ -154,7 +154,9 @@ export function studyFakes(detail: unknown = detailJson(), args: RouteArgs = ARG
     hideLoading: () => void f.events.push('hideLoading'),
     report: (error, label) => void f.reports.push([label, String(error)]),
     log: () => {},
+    // The fake clock; a test moves the device's clock apart by changing `now` alone.
     now: () => Date.now(),
+    monotonic: () => Date.now(),
     isAlive: () => f.alive,
     isTopPage: () => f.topPage,
     replacePage: (path, a) => {

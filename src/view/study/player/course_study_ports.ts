@@ -40,7 +40,10 @@ export interface CourseStudyPorts {
   /** Reports a caught error to the crash service under a label. */
   report(error: unknown, label: string): void;
   log(line: string): void;
+  /** The device's wall clock, ms since the epoch. */
   now(): number;
+  /** A clock that only moves on (ms): elapsed times are measured on it. */
+  monotonic(): number;
   /** Whether the page is still on the stack. */
   isAlive(): boolean;
   /** Whether the page is the top page (dialogs above it left out). */

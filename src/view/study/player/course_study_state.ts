@@ -4,7 +4,7 @@ import type { PlayInfoEntity } from '../../../entity/play_info_entity';
 import { StudyCourseEntity } from '../../../entity/study_course_entity';
 import type { CourseStudyPorts } from './course_study_ports';
 import { StudyFaceChecks } from './face_check';
-import { StudyLedger } from './study_ledger';
+import { StudyLedger, type Moment } from './study_ledger';
 import { StudyTimeRecorder } from './study_time_recorder';
 import {
   LISTENER_LABELS,
@@ -37,6 +37,7 @@ export class _CourseStudyPageState {
   coursewares: CourseWareEntity[] = [];
   /** The quality of the stream that plays. */
   currentDefinition = 'LD';
+  /** When the last save began, on the monotonic clock. */
   lastSaveTime: number | undefined;
   backgroundTime: number | undefined;
   /** False until the first load has ended, well or not. */
@@ -182,7 +183,7 @@ export class _CourseStudyPageState {
    */
   async dispose(): Promise<void> {
     if (this.disposed) return;
-    if (this.playing) void this._studyTime(false, this.triggerPosition(), this.ports.now(), true);
+    if (this.playing) void this._studyTime(false, this.triggerPosition(), this.moment(), true);
     else if (this.pendingSegments > 0) void this.recorder.flush();
     this.disposed = true;
     this.stopLifecycle?.();
@@ -222,7 +223,7 @@ export class _CourseStudyPageState {
     if (this.playing) {
       // The previous stream still counts as playing: its segment ends with a save of its own.
       this.playing = false;
-      void this._studyTime(false, this.triggerPosition(), this.ports.now(), true);
+      void this._studyTime(false, this.triggerPosition(), this.moment(), true);
     }
     const { args } = this.ports;
     this.ledger = new StudyLedger(
@@ -285,11 +286,16 @@ export class _CourseStudyPageState {
     return Math.max(Math.floor(this.ports.player.state.position / 1000), Math.floor(this.position / 1000));
   }
 
+  /** Now, on both clocks. */
+  private moment(): Moment {
+    return { wall: this.ports.now(), mono: this.ports.monotonic() };
+  }
+
   onPlayingChanged(playing: boolean): void {
     const was = this.playing;
     this.playing = playing;
     this.changed();
-    const now = this.ports.now();
+    const now = this.moment();
     if (playing) {
       const ware = this.courseware;
       if (ware?.stopstudy === true) {
@@ -313,7 +319,7 @@ export class _CourseStudyPageState {
       this.changed();
     }
     if (!this.playing) return;
-    const now = this.ports.now();
+    const now = this.moment();
     const at = this.triggerPosition();
     if (!this.savedWithin(now)) void this._studyTime(false, at, now);
     void this.faceChecks._studyCheck(at);
@@ -321,7 +327,7 @@ export class _CourseStudyPageState {
 
   onStudyTimerTick(): void {
     if (!this.playing || this.lastSaveTime === undefined) return;
-    const now = this.ports.now();
+    const now = this.moment();
     if (this.savedWithin(now)) return;
     const at = this.triggerPosition();
     void this._studyTime(false, at, now);
@@ -330,12 +336,12 @@ export class _CourseStudyPageState {
 
   onPlaybackCompleted(completed: boolean): void {
     if (!completed) return;
-    void this._studyTime(true, this.triggerPosition(), this.ports.now(), true);
+    void this._studyTime(true, this.triggerPosition(), this.moment(), true);
   }
 
-  /** Whether the last save began less than 30 whole seconds ago. */
-  private savedWithin(now: number): boolean {
-    return this.lastSaveTime !== undefined && wholeSeconds(this.lastSaveTime, now) < SAVE_EVERY_SECONDS;
+  /** Whether the last save began less than 30 whole seconds ago (monotonic: a changed clock moves no save). */
+  private savedWithin(now: Moment): boolean {
+    return this.lastSaveTime !== undefined && wholeSeconds(this.lastSaveTime, now.mono) < SAVE_EVERY_SECONDS;
   }
 
   // ---- study-time records ----
@@ -344,9 +350,9 @@ export class _CourseStudyPageState {
    * One trigger, for the load whose stream plays now: the save, then the end of the segment, then at the
    * end of the video the next step.
    */
-  async _studyTime(finish: boolean, position: number, end: number, stop = false): Promise<void> {
-    this.lastSaveTime = this.ports.now();
-    await this.recorder.save(this.ledger, { position, end, finish }, stop);
+  async _studyTime(finish: boolean, position: number, at: Moment, stop = false): Promise<void> {
+    this.lastSaveTime = at.mono;
+    await this.recorder.save(this.ledger, { position, at, finish }, stop);
     if (!finish || !this.alive) return;
     const ware = this.courseware;
     if (ware && ware.hastest === 1 && ware.testresult !== 1) {
@@ -357,8 +363,8 @@ export class _CourseStudyPageState {
   }
 
   /** Sends one record for a ledger (the current load's by default) and books the reply there. */
-  _saveStudyTime(position: number, finish: boolean, end: number, ledger = this.ledger): Promise<void> {
-    return this.recorder.send(ledger, { position, end, finish });
+  _saveStudyTime(position: number, finish: boolean, at: Moment, ledger = this.ledger): Promise<void> {
+    return this.recorder.send(ledger, { position, at, finish });
   }
 
   // ---- leaving and coming back ----

@@ -27,10 +27,21 @@ export interface LedgerKeys {
   coursewkey: string | null;
 }
 
-/** One save's moment: the trigger position (whole seconds), its local time and the end-of-video flag. */
+/**
+ * A moment on two clocks: the device's wall clock (what the records show) and a monotonic clock (what
+ * elapsed times are measured on, so that a changed device clock moves no segment's end).
+ */
+export interface Moment {
+  /** ms since the epoch, as the device's clock tells it. */
+  wall: number;
+  /** ms on a clock that only moves on. */
+  mono: number;
+}
+
+/** One save's moment: the trigger position (whole seconds), when it came and the end-of-video flag. */
 export interface SaveTrigger {
   position: number;
-  end: number;
+  at: Moment;
   finish: boolean;
 }
 
@@ -41,8 +52,10 @@ export class StudyLedger {
   position = 0;
   /** ms, of this load's stream only. */
   duration = 0;
-  /** Start of the open segment; undefined while none is open. */
+  /** Start of the open segment on the wall clock; undefined while none is open. */
   studyStartTime: number | undefined;
+  /** Start of the open segment on the monotonic clock. */
+  private studyStartMono = 0;
   /** Ended segments whose last save failed, oldest first: sent again before the next save. */
   readonly pending: StudyTimeBody[] = [];
   /** The open segment's last body while the service has not taken it. */
@@ -63,7 +76,12 @@ export class StudyLedger {
   bodyFor(trigger: SaveTrigger): StudyTimeBody | undefined {
     if (this.studyStartTime !== undefined && trigger.position <= this.startposition) return undefined;
     // A segment starts at its first trigger, also when that save waited for the one before it.
-    this.studyStartTime ??= trigger.end;
+    if (this.studyStartTime === undefined) {
+      this.studyStartTime = trigger.at.wall;
+      this.studyStartMono = trigger.at.mono;
+    }
+    // Its end is its start plus the time played since, whatever the device's clock did meanwhile.
+    const end = this.studyStartTime + Math.max(0, trigger.at.mono - this.studyStartMono);
     return {
       studytimekey: this.studytimekey,
       coursekey: this.keys.coursekey,
@@ -71,7 +89,7 @@ export class StudyLedger {
       coursewkey: this.keys.coursewkey,
       studyport: 'APP',
       studydates: timeText(this.studyStartTime),
-      studydatee: timeText(trigger.end),
+      studydatee: timeText(end),
       startposition: this.startposition,
       endposition: Math.max(trigger.position, this.startposition),
       totalMicroseconds: Math.floor(this.duration / 1000),

@@ -46,6 +46,7 @@ export function studyPagePorts(
     report: (error, label) => void platform.crash.report(crashReportOf(error, label)).catch(() => undefined),
     log: (line) => logger.d(line),
     now: () => Date.now(),
+    monotonic: () => performance.now(),
     isAlive,
     isTopPage: () => navigator.topPage?.id === entry.id,
     replacePage: (path: string, next: RouteArgs) => {
