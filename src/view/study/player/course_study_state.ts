@@ -5,6 +5,7 @@ import { StudyCourseEntity } from '../../../entity/study_course_entity';
 import type { CourseStudyPorts } from './course_study_ports';
 import { StudyFaceChecks } from './face_check';
 import { StudyLedger, type Moment } from './study_ledger';
+import { StudyStream } from './study_stream';
 import { StudyTimeRecorder } from './study_time_recorder';
 import {
   LISTENER_LABELS,
@@ -49,6 +50,7 @@ export class _CourseStudyPageState {
    */
   private ledger = new StudyLedger({ classkey: '', coursekey: '', coursewkey: null }, 0, 0);
   private readonly recorder: StudyTimeRecorder;
+  private readonly stream: StudyStream;
 
   readonly faceChecks: StudyFaceChecks;
   private readonly ports: CourseStudyPorts;
@@ -71,6 +73,7 @@ export class _CourseStudyPageState {
   constructor(ports: CourseStudyPorts) {
     this.ports = ports;
     this.faceChecks = new StudyFaceChecks(this, ports);
+    this.stream = new StudyStream(() => ports.player);
     this.recorder = new StudyTimeRecorder({
       saveStudyTime: (body) => ports.saveStudyTime(body),
       toast: (text) => ports.toast(text),
@@ -236,12 +239,10 @@ export class _CourseStudyPageState {
 
   async initializePlayer(url: string): Promise<void> {
     const ledger = this.ledger;
-    await this.ports.player.open(url, {
-      startMs: ledger.startposition * 1000,
-      play: this.courseware?.stopstudy !== true,
-    });
-    // A later load's stream is no business of this one.
-    if (!this.alive || ledger !== this.ledger) return;
+    const play = this.courseware?.stopstudy !== true;
+    const isNewest = await this.stream.open(url, ledger.startposition * 1000, play);
+    // A later open (a quick second tap, a quality switch) owns the player now.
+    if (!this.alive || !isNewest || ledger !== this.ledger) return;
     this.copyPlayerState(ledger);
     this.changed();
   }
@@ -505,8 +506,8 @@ export class _CourseStudyPageState {
     const ledger = this.ledger;
     this.currentDefinition = definition;
     this.changed();
-    await this.ports.player.open(info.playURL, { startMs: ledger.position, play: true });
-    if (!this.alive || ledger !== this.ledger) return;
+    const isNewest = await this.stream.open(info.playURL, this.stream.switchStart(ledger.position), true);
+    if (!this.alive || !isNewest || ledger !== this.ledger) return;
     this.copyPlayerState(ledger);
     this.changed();
   }
