@@ -25,6 +25,10 @@ export const SAVE_EVERY_SECONDS = 30;
 export const RELOAD_AFTER_MINUTES = 5;
 export const STOP_TOAST_MS = 5000;
 
+let loads = 0;
+/** Names a load among the loads of every run (the stored bodies outlive the run). */
+const loadId = (now: number) => `${now.toString(36)}.${Math.random().toString(36).slice(2, 8)}.${++loads}`;
+
 /**
  * The course study screen's logic: the play detail, the player and its streams, the study-time records
  * (at the start of playing, every 30 s, at each pause and at the end), the seek limit, the lifecycle rules,
@@ -48,7 +52,7 @@ export class _CourseStudyPageState {
    * The record of the stream in the player: its key, segments, position, length and furthest second. Each
    * load that opens a courseware starts a new one; the ones before stay, for their unsent segments.
    */
-  private ledger = new StudyLedger({ classkey: '', coursekey: '', coursewkey: null }, 0, 0);
+  private ledger = new StudyLedger('', { classkey: '', coursekey: '', coursewkey: null }, 0, 0);
   private readonly recorder: StudyTimeRecorder;
   private readonly stream: StudyStream;
 
@@ -76,11 +80,11 @@ export class _CourseStudyPageState {
     this.stream = new StudyStream(() => ports.player);
     this.recorder = new StudyTimeRecorder({
       saveStudyTime: (body) => ports.saveStudyTime(body),
+      store: ports.studyTimes,
       toast: (text) => ports.toast(text),
       report: (error, label) => ports.report(error, label),
       isAlive: () => this.alive,
     });
-    this.recorder.track(this.ledger);
   }
 
   // ---- view binding ----
@@ -228,13 +232,15 @@ export class _CourseStudyPageState {
       this.playing = false;
       void this._studyTime(false, this.triggerPosition(), this.moment(), true);
     }
+    // Whatever segment the previous load had open ends with it.
+    this.ledger.closeSegment();
     const { args } = this.ports;
     this.ledger = new StudyLedger(
+      loadId(this.ports.now()),
       { classkey: args.classkey, coursekey: args.coursekey, coursewkey: ware.coursewkey ?? null },
       resumePoint(ware),
       ware.maxposition ?? 0,
     );
-    this.recorder.track(this.ledger);
   }
 
   async initializePlayer(url: string): Promise<void> {
@@ -365,7 +371,7 @@ export class _CourseStudyPageState {
 
   /** Sends one record for a ledger (the current load's by default) and books the reply there. */
   _saveStudyTime(position: number, finish: boolean, at: Moment, ledger = this.ledger): Promise<void> {
-    return this.recorder.send(ledger, { position, at, finish });
+    return this.recorder.save(ledger, { position, at, finish }, false);
   }
 
   // ---- leaving and coming back ----

@@ -112,6 +112,8 @@ describe('one check', () => {
     // The save started by the same trigger answers first; the form carries the key it brought.
     f.saveReplies.push(okReply('ST3'));
     f.ports.face.capture = async () => {
+      // The capture takes its time; the save's reply (stored before it went out) comes meanwhile.
+      await flush();
       vi.setSystemTime(T0 + 4000);
       return '/photos/a.jpg';
     };
