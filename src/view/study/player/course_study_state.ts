@@ -4,11 +4,12 @@ import type { PlayInfoEntity } from '../../../entity/play_info_entity';
 import { StudyCourseEntity } from '../../../entity/study_course_entity';
 import type { CourseStudyPorts } from './course_study_ports';
 import { StudyFaceChecks } from './face_check';
+import { StudyChapterActions } from './study_chapter_actions';
 import { StudyLedger, type Moment } from './study_ledger';
 import { StudyStream } from './study_stream';
 import { StudyTimeRecorder } from './study_time_recorder';
 import {
-  LISTENER_LABELS,
+  RELOAD_AFTER_MINUTES,
   resumePoint,
   STUDY_TEXTS,
   studyInfo,
@@ -21,8 +22,6 @@ export const STUDY_PATH = '/course/study';
 export const STUDY_TIMER_MS = 15_000;
 /** Saves of an open segment come at most this often. */
 export const SAVE_EVERY_SECONDS = 30;
-/** An absence this long (whole minutes) reloads the page. */
-export const RELOAD_AFTER_MINUTES = 5;
 export const STOP_TOAST_MS = 5000;
 
 let loads = 0;
@@ -30,10 +29,11 @@ let loads = 0;
 const loadId = (now: number) => `${now.toString(36)}.${Math.random().toString(36).slice(2, 8)}.${++loads}`;
 
 /**
- * The course study screen's logic: the play detail, the player and its streams, the study-time records
- * (at the start of playing, every 30 s, at each pause and at the end), the seek limit, the lifecycle rules,
- * the courseware tree's taps, the lesson test and the quality switch. The component renders its fields and
- * forwards events; the face checks live in StudyFaceChecks on the same fields.
+ * The course study screen's logic: the play detail, the triggers of the study-time saves (at the start of
+ * playing, every 30 s, at each pause and at the end), the seek limit, the lifecycle rules, the courseware
+ * tree's taps and the quality switch. The component renders its fields and forwards events. Beside it:
+ * each load's record in StudyLedger, the saves in StudyTimeRecorder, the player's streams and opens in
+ * StudyStream, the chapter actions in StudyChapterActions and the face checks in StudyFaceChecks.
  */
 export class _CourseStudyPageState {
   playing = false;
@@ -61,23 +61,17 @@ export class _CourseStudyPageState {
   private listeners = new Set<() => void>();
   private revision = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
-  private playerSubscriptions: Unsubscribe[] = [];
   private stopLifecycle: Unsubscribe | undefined;
   private loadSerial = 0;
   private disposed = false;
-  private lessonTestOpen = false;
-  /** The lesson-test sheet while it is open: the test action and the end of a video share it. */
-  private openSheet: Promise<unknown> | undefined;
-  /** A note or question form is open (or opening): a second tap opens no second form. */
-  private formOpen = false;
+  private readonly actions: StudyChapterActions;
   private started = false;
-  /** The player's streams are subscribed once per page, when the page starts. */
-  private subscribed = false;
 
   constructor(ports: CourseStudyPorts) {
     this.ports = ports;
     this.faceChecks = new StudyFaceChecks(this, ports);
     this.stream = new StudyStream(() => ports.player);
+    this.actions = new StudyChapterActions(this, ports);
     this.recorder = new StudyTimeRecorder({
       saveStudyTime: (body) => ports.saveStudyTime(body),
       store: ports.studyTimes,
@@ -163,6 +157,9 @@ export class _CourseStudyPageState {
     return !this.disposed && this.ports.isAlive();
   }
 
+  /** Whether the page is still shown and not disposed. */
+  isAlive = (): boolean => this.alive;
+
   // ---- lifecycle ----
 
   /**
@@ -194,7 +191,7 @@ export class _CourseStudyPageState {
     else if (this.pendingSegments > 0) void this.recorder.flush();
     this.disposed = true;
     this.stopLifecycle?.();
-    for (const u of this.playerSubscriptions.splice(0)) u();
+    this.stream.close();
     clearInterval(this.timer);
     await this.ports.player.dispose();
   }
@@ -254,20 +251,18 @@ export class _CourseStudyPageState {
   }
 
   private subscribePlayer(): void {
-    if (this.subscribed) return;
-    this.subscribed = true;
-    const { player } = this.ports;
-    this.playerSubscriptions.push(
-      player.on('playing', (p) => this.guard(LISTENER_LABELS.playing, () => this.onPlayingChanged(p))),
-      player.on('position', (p) => this.guard(LISTENER_LABELS.position, () => this.onPositionChanged(p))),
-      player.on('duration', (d) =>
-        this.guard(LISTENER_LABELS.duration, () => {
+    this.stream.listen(
+      {
+        playing: (p) => this.onPlayingChanged(p),
+        position: (p) => this.onPositionChanged(p),
+        duration: (d) => {
           this.ledger.duration = d;
           this.changed();
-        }),
-      ),
-      player.on('completed', (c) => this.guard(LISTENER_LABELS.completed, () => this.onPlaybackCompleted(c))),
-      player.on('error', (e) => this.ports.log(`视频播放错误监听 ---> ${e}`)),
+        },
+        completed: (c) => this.onPlaybackCompleted(c),
+        error: (e) => this.ports.log(`视频播放错误监听 ---> ${e}`),
+      },
+      (error, label) => this.ports.report(error, label),
     );
   }
 
@@ -276,14 +271,6 @@ export class _CourseStudyPageState {
     this.playing = s.playing;
     ledger.position = s.position;
     ledger.duration = s.duration;
-  }
-
-  private guard(label: string, run: () => void): void {
-    try {
-      run();
-    } catch (error) {
-      this.ports.report(error, label);
-    }
   }
 
   // ---- the player's streams ----
@@ -404,7 +391,8 @@ export class _CourseStudyPageState {
     });
   }
 
-  private reloadCurrent(): void {
+  /** A fresh study page for the current courseware in this one's place. */
+  reloadCurrent(): void {
     this.reload(this.courseware?.coursewkey ?? '');
   }
 
@@ -431,77 +419,22 @@ export class _CourseStudyPageState {
   onTreeAsk = (): void => void this._tapAsk();
   onTreeTest = (): void => void this._tapTest();
 
-  _tapNote = (): Promise<void> => this.openForm('/course/note');
+  _tapNote = (): Promise<void> => this.actions.openForm('/course/note');
 
-  _tapAsk = (): Promise<void> => this.openForm('/course/question');
+  _tapAsk = (): Promise<void> => this.actions.openForm('/course/question');
 
-  private async openForm(path: string): Promise<void> {
-    if (this.formOpen) return;
-    this.formOpen = true;
-    try {
-      const wasPlaying = this.playing;
-      if (wasPlaying) await this.ports.player.pause();
-      const left = this.ports.now();
-      const { args } = this.ports;
-      const ware = this.courseware;
-      await this.ports.push(path, {
-        classkey: args.classkey,
-        coursekey: args.coursekey,
-        coursewkey: ware?.coursewkey ?? '',
-        cwtitle: ware?.cwtitle ?? '',
-      });
-      if (!this.alive) return;
-      if (wholeMinutes(left, this.ports.now()) >= RELOAD_AFTER_MINUTES) {
-        this.reloadCurrent();
-        return;
-      }
-      if (wasPlaying) await this.ports.player.play();
-    } finally {
-      this.formOpen = false;
-    }
+  _tapTest(): Promise<void> {
+    return this.actions.tapTest();
   }
 
-  async _tapTest(): Promise<void> {
-    const ware = this.courseware;
-    if (!ware || ware.hastest == null || ware.hastest === 3) {
-      this.ports.toast(STUDY_TEXTS.noTest);
-      return;
-    }
-    if (ware.cwstudystatus === 5) {
-      await this._startTest(ware);
-      return;
-    }
-    this.ports.toast(STUDY_TEXTS.studyFirst);
-  }
-
-  /** The lesson-test sheet; resolves when it closes. A sheet already open is not shown a second time. */
+  /** The lesson-test sheet; resolves when it closes. */
   _startTest(ware: CourseWareEntity): Promise<unknown> {
-    this.openSheet ??= this.ports.dialogs
-      .testSheet({ courseHours: this.detail.classhour, lessonHours: ware.classhour }, () =>
-        this.startLessonTest(ware),
-      )
-      .finally(() => {
-        this.openSheet = undefined;
-      });
-    return this.openSheet;
+    return this.actions.startTest(ware);
   }
 
-  /** The sheet's "开始测试": the lesson test, and a reload when the student was away 5 minutes or more. */
-  async startLessonTest(ware: CourseWareEntity): Promise<void> {
-    if (this.lessonTestOpen) return;
-    this.lessonTestOpen = true;
-    try {
-      const left = this.ports.now();
-      await this.ports.push('/course/test', {
-        classkey: this.ports.args.classkey,
-        coursekey: ware.coursekey ?? '',
-        coursewkey: ware.coursewkey ?? '',
-      });
-      if (!this.alive) return;
-      if (wholeMinutes(left, this.ports.now()) >= RELOAD_AFTER_MINUTES) this.reloadCurrent();
-    } finally {
-      this.lessonTestOpen = false;
-    }
+  /** The sheet's "开始测试". */
+  startLessonTest(ware: CourseWareEntity): Promise<void> {
+    return this.actions.startLessonTest(ware);
   }
 
   // ---- quality ----
