@@ -139,31 +139,39 @@ describe('study time on a slow phone', () => {
 
 describe('study time of a closed app', () => {
   it.each([
-    ['a pause save whose reply is held back 12 s', { handle: true, delayMs: 12_000 }, true],
+    ['a pause save whose reply is held back 12 s', { handle: true, delayMs: 12_000 }, 'plays 6 s more'],
     [
       'a pause save that fails',
       { status: 500, body: JSON.stringify({ code: 500, message: '服务繁忙', data: null }) },
-      false,
+      'stays paused',
     ],
+    ['a video still playing', undefined, 'plays on'],
   ] as const)(
     '%s, then the app is closed: after the next start the stretch is stored',
-    async (_, fault, playsOn) => {
+    async (_, fault, then) => {
       const app = await studying();
       const { page } = app;
       await playedTo(page, 11);
-      const before = savedBodies(app).length;
-      app.script({ path: '/study/time/save', ...fault });
-      await pressPlayButton(page, '暂停');
-      await expect.poll(() => savedBodies(app).length).toBeGreaterThan(before);
       let playedUntil = (await video(page)).time;
-      if (playsOn) {
+      if (fault) {
+        const before = savedBodies(app).length;
+        app.script({ path: '/study/time/save', ...fault });
+        await pressPlayButton(page, '暂停');
+        await expect.poll(() => savedBodies(app).length).toBeGreaterThan(before);
+        playedUntil = (await video(page)).time;
+      }
+      if (then === 'plays 6 s more') {
         // The student plays 6 s more and pauses while the reply is still held back.
         await pressPlayButton(page, '播放');
         await playedTo(page, playedUntil + 6);
         await pressPlayButton(page, '暂停');
         playedUntil = (await video(page)).time;
-      } else {
+      } else if (then === 'stays paused') {
         await page.getByText('服务繁忙').waitFor();
+      } else {
+        // Closed a few seconds after the first save, long before the next 30-second save.
+        await playedTo(page, playedUntil + 4);
+        playedUntil = (await video(page)).time;
       }
       await reloadApp(page);
       await expect

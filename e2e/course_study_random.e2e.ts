@@ -7,6 +7,7 @@ import { startApp, type AppUnderTest } from './support/harness';
 import { setEnrolments, signIn } from './support/sign_in';
 import { waitForPages } from './support/sign_in_steps';
 import {
+  clickInControls,
   furthest,
   installClockShift,
   moveClock,
@@ -144,7 +145,7 @@ describe.each(SEEDS)(`a random student (seed %i, ${RUN_MS / 1000} s)`, (SEED) =>
       const switchQuality = async () => {
         await showControls(page);
         const label = (await page.locator('.video-quality-button').textContent()) ?? '';
-        await page.locator('.video-quality-button').click();
+        await clickInControls(page, page.locator('.video-quality-button'));
         await page
           .locator('.adm-popover-menu-item')
           .getByText(label === '标清' ? '高清' : '标清')
@@ -153,7 +154,8 @@ describe.each(SEEDS)(`a random student (seed %i, ${RUN_MS / 1000} s)`, (SEED) =>
 
       const actions: Record<string, () => Promise<void>> = {
         'play or pause': async () => {
-          await pressPlayButton(page, (await isPlaying(page)) ? '暂停' : '播放');
+          // Whichever the button shows now: the video may have started or stopped by itself meanwhile.
+          await pressPlayButton(page, /^(播放|暂停)$/);
         },
         'seek back': async () => {
           await showControls(page);
@@ -172,7 +174,12 @@ describe.each(SEEDS)(`a random student (seed %i, ${RUN_MS / 1000} s)`, (SEED) =>
         },
         'double tap': async () => {
           const titles = await switchable();
-          const [first, second] = [pick(titles), pick(titles)];
+          const first = pick(titles);
+          // The second row is one that still reacts once the first courseware is current.
+          const studied = await study
+            .locator('[data-testid="courseware-row"][data-kind="studied"] .cw-title')
+            .allTextContents();
+          const second = pick([first, ...studied.filter((x) => TITLES.has(x) && x !== first)]);
           await tapRow(first);
           // The second tap comes before the first courseware has loaded, as a hurried student's would.
           await page.waitForTimeout(100 + Math.floor(next() * 400));
@@ -208,7 +215,6 @@ describe.each(SEEDS)(`a random student (seed %i, ${RUN_MS / 1000} s)`, (SEED) =>
         'the app closed': async () => {
           // Sometimes the student pauses first; sometimes the app goes while the video plays.
           if (next() < 0.5 && (await isPlaying(page))) await pressPlayButton(page, '暂停');
-          const wasPlaying = await isPlaying(page);
           const before = await samplesOf(page);
           earlier.push(...before);
           const last = lastPlaying(before);
@@ -217,10 +223,10 @@ describe.each(SEEDS)(`a random student (seed %i, ${RUN_MS / 1000} s)`, (SEED) =>
           await startSampler(page);
           if (!last) return;
           // Nothing watched is missing from the segment store after the new start: the last stretch's
-          // end is held (a video closed while playing may lose what came after its last save).
+          // end is held, whether the video was paused or still playing when the app closed.
           const key = TITLES.get(last.title)!;
           const reached = Math.floor(last.time);
-          const slack = wasPlaying ? 32 : 2;
+          const slack = 2;
           await expect
             .poll(
               async () =>

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { AppUnderTest } from './harness';
 
 // What the study-time journeys share: the stand-in's control calls, the video's state, and the records
@@ -71,10 +71,25 @@ export async function showControls(page: Page): Promise<void> {
   await page.getByTestId('video-seek-bar').waitFor();
 }
 
+/**
+ * Clicks a part of the video controls, showing them first; the controls hide 5 s after the last touch, so
+ * on a slow machine they may go between showing and the click, and the student taps the picture again.
+ */
+export async function clickInControls(page: Page, target: Locator): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    await showControls(page);
+    try {
+      await target.click({ timeout: 5_000 });
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
+}
+
 /** Presses the play/pause button of the controls. */
-export async function pressPlayButton(page: Page, name: '播放' | '暂停'): Promise<void> {
-  await showControls(page);
-  await page.getByRole('button', { name }).click();
+export async function pressPlayButton(page: Page, name: '播放' | '暂停' | RegExp): Promise<void> {
+  await clickInControls(page, page.getByRole('button', { name }));
 }
 
 /**
