@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { startApp, type AppUnderTest } from './support/harness';
 import { setEnrolments, signIn } from './support/sign_in';
 import {
+  clickInControls,
   furthest,
   installClockShift,
   moveClock,
@@ -109,8 +110,7 @@ describe('study time on a slow phone', () => {
     await expect
       .poll(() => app.requests('/study/course/play/detail/CLS0001/CRS0001').length)
       .toBe(details + 1);
-    await showControls(page);
-    await page.locator('.video-quality-button').click();
+    await clickInControls(page, page.locator('.video-quality-button'));
     await page.locator('.adm-popover-menu-item').getByText('高清').click();
     await page.waitForFunction(
       (study) => {

@@ -142,14 +142,10 @@ describe.each(SEEDS)(`a random student (seed %i, ${RUN_MS / 1000} s)`, (SEED) =>
       };
       const tapRow = (title: string) =>
         study.locator('[data-testid="courseware-row"] .cw-title').getByText(title, { exact: true }).click();
+      /** Picks the other quality: the menu's item that is not the current one. */
       const switchQuality = async () => {
-        await showControls(page);
-        const label = (await page.locator('.video-quality-button').textContent()) ?? '';
         await clickInControls(page, page.locator('.video-quality-button'));
-        await page
-          .locator('.adm-popover-menu-item')
-          .getByText(label === '标清' ? '高清' : '标清')
-          .click();
+        await page.locator('.adm-popover-menu-item:not(.adm-popover-menu-item-disabled)').click();
       };
 
       const actions: Record<string, () => Promise<void>> = {

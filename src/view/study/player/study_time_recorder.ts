@@ -120,9 +120,10 @@ export class StudyTimeRecorder {
       this.ports.report(error, LISTENER_LABELS.save);
     }
     q.inFlight = false;
-    const replaced = this.queue.some(
-      (o) => o !== q && o.ledger === ledger && o.entry.body.studydates === studydates,
-    );
+    // A later body of the segment, made while this one was on its way, covers it.
+    const replaced = this.queue
+      .slice(this.queue.indexOf(q) + 1)
+      .some((o) => o.ledger === ledger && o.entry.body.studydates === studydates);
     if (taken || replaced) this.drop(q);
     if (taken) this.restamp(ledger);
     if (failure !== undefined && isOwn && this.ports.isAlive()) this.ports.toast(failure);
