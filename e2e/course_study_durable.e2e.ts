@@ -245,5 +245,7 @@ describe('study time under a changed device clock', () => {
       expect(periodic.length).toBeGreaterThan(0);
       expect(recordFaults(await studyTimes(app), savedBodies(app))).toEqual([]);
     },
+    // Half a minute of playing at least, on a loaded machine.
+    120_000,
   );
 });

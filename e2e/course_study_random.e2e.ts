@@ -61,7 +61,9 @@ interface Sample {
   at: number;
   title: string;
   time: number;
+  /** Paused or seeking: not playing on. */
   paused: boolean;
+  seeking: boolean;
 }
 
 /** Samples the video and the current courseware every 200 ms, in the page, on the real clock. */
@@ -74,7 +76,13 @@ const startSampler = (page: Page) =>
       const v = document.querySelector<HTMLVideoElement>(`${study} video`);
       const title = document.querySelector(`${study} [data-kind="current"] .cw-title`)?.textContent ?? '';
       if (v)
-        w.studySamples.push({ at: clock.now(), title, time: v.currentTime, paused: v.paused || v.seeking });
+        w.studySamples.push({
+          at: clock.now(),
+          title,
+          time: v.currentTime,
+          paused: v.paused || v.seeking,
+          seeking: v.seeking,
+        });
     }, 200);
   }, STUDY);
 
@@ -277,27 +285,48 @@ describe.each(SEEDS)(`a random student (seed %i, ${RUN_MS / 1000} s)`, (SEED) =>
       await pressBack(page);
       await waitForPages(page, ['/home']);
 
-      // What really played, per courseware: samples that show the same courseware playing on.
+      // What really played, per courseware: samples that show the same courseware playing on. A stretch
+      // the student sought back from needs no save of its end: the segment's later saves move its end back
+      // (the record keeps a segment's last end); every other stretch ends with a save.
       const watched = new Map<string, Array<{ at: number; time: number }>>();
+      const mustHold = new Map<string, number>();
+      let run: { key: string; end: number } | undefined;
       for (let i = 1; i < samples.length; i++) {
         const [a, b] = [samples[i - 1]!, samples[i]!];
         const dt = b.time - a.time;
-        if (a.paused || b.paused || a.title !== b.title || dt <= 0 || dt > 1.5 || b.at - a.at > 1000)
-          continue;
         const key = TITLES.get(b.title);
-        if (!key) continue;
-        const list = watched.get(key) ?? [];
-        list.push({ at: b.at, time: b.time });
-        watched.set(key, list);
+        const playsOn =
+          !a.paused && !b.paused && a.title === b.title && dt > 0 && dt <= 1.5 && b.at - a.at <= 1000;
+        if (playsOn && key) {
+          const list = watched.get(key) ?? [];
+          list.push({ at: b.at, time: b.time });
+          watched.set(key, list);
+          run = { key, end: b.time };
+          continue;
+        }
+        // A late sample on a loaded machine interrupts nothing.
+        if (run && !a.paused && !b.paused && a.title === b.title && dt > 0 && b.at - a.at < 5000) continue;
+        const soughtBack = b.title === a.title && b.at - a.at <= 1000 && (b.seeking || dt < -0.5);
+        if (run && !soughtBack) mustHold.set(run.key, Math.max(mustHold.get(run.key) ?? 0, run.end));
+        run = undefined;
       }
+      if (run) mustHold.set(run.key, Math.max(mustHold.get(run.key) ?? 0, run.end));
       const furthestWatched = (key: string, until = Infinity) =>
         Math.max(0, ...(watched.get(key) ?? []).filter((s) => s.at <= until).map((s) => s.time));
 
       // The saves still on their way (slow replies, resends at leaving) settle.
-      for (const key of watched.keys()) {
+      for (const [key, end] of mustHold) {
+        const sent = () =>
+          savedBodies(t)
+            .filter((b) => b.coursewkey === key)
+            .slice(-6)
+            .map((b) => `${String(b.studytimekey) || '-'} ${String(b.studydates)} ${String(b.endposition)}`);
         await expect
-          .poll(async () => furthest(await studyTimes(t), key), { timeout: 20_000 })
-          .toBeGreaterThanOrEqual(Math.floor(furthestWatched(key)) - 2);
+          .poll(async () => furthest(await studyTimes(t), key), {
+            timeout: 20_000,
+            message: `${key} watched to ${end}; last saves: ${sent().join(', ')}`,
+          })
+          .toBeGreaterThanOrEqual(Math.floor(end) - 2);
       }
       const records = await studyTimes(t);
       const bodies = savedBodies(t);
