@@ -356,11 +356,6 @@ export class _CourseStudyPageState {
     this.reload('');
   }
 
-  /** Sends one record for a ledger (the current load's by default) and books the reply there. */
-  _saveStudyTime(position: number, finish: boolean, at: Moment, ledger = this.ledger): Promise<void> {
-    return this.recorder.save(ledger, { position, at, finish }, false);
-  }
-
   // ---- leaving and coming back ----
 
   onLifecycleChange(isActive: boolean): void {
