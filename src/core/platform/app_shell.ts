@@ -45,14 +45,8 @@ export class WebAppShell implements AppShell {
 
   onForegroundChange(listener: (isActive: boolean) => void): Unsubscribe {
     const onVisibility = () => listener(document.visibilityState === 'visible');
-    // A page being closed or reloaded leaves the foreground too, also when no visibility change comes first.
-    const onPageHide = () => listener(false);
     document.addEventListener('visibilitychange', onVisibility);
-    window.addEventListener('pagehide', onPageHide);
-    return () => {
-      document.removeEventListener('visibilitychange', onVisibility);
-      window.removeEventListener('pagehide', onPageHide);
-    };
+    return () => document.removeEventListener('visibilitychange', onVisibility);
   }
 }
 
