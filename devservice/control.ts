@@ -61,6 +61,11 @@ export class RequestLog {
     return s;
   }
 
+  /** Drops the scripted replies not yet used; the log stays. */
+  clearScripts(): void {
+    this.scripts = [];
+  }
+
   reset(): void {
     this.requests.length = 0;
     this.scripts = [];

@@ -7,23 +7,39 @@ import { startApp, type AppUnderTest } from './support/harness';
 import { setEnrolments, signIn } from './support/sign_in';
 import { waitForPages } from './support/sign_in_steps';
 import {
+  clickInControls,
   furthest,
+  installClockShift,
+  moveClock,
+  openStudy,
+  parseTime,
   pressPlayButton,
   recordFaults,
+  reloadApp,
   savedBodies,
   showControls,
+  slowMedia,
   STUDY,
   studyTimes,
 } from './support/study_journey';
 
-// A seeded random student: play, pause, seek back, courseware taps, quality switches, background and back,
-// the note form, while saves fail, get lost or come slowly. Afterwards the service's records are compared
-// with what the video really played. STUDY_SEED and STUDY_RANDOM_MS choose the run (a fixed seed and one
-// minute by default; `npm run journey:study` runs four minutes with a fresh seed, which it prints).
+// A seeded random student: play, pause, seek back, courseware taps (also two in quick succession), quality
+// switches (also while the media load slowly), background and back, the note form, the app closed and
+// started again, the device clock set back or moved on, while saves fail, get lost or come slowly.
+// Afterwards, and after each new start, the service's records are compared with what the video really
+// played. STUDY_SEED and STUDY_RANDOM_MS choose the run (the seeds 0 and 15 for 45 s each by default;
+// `npm run journey:study` runs four minutes with a fresh seed, which it prints).
 
-const RUN_MS = Number(process.env.STUDY_RANDOM_MS ?? 60_000);
-/** The test command's run has its seed fixed; a longer run asked for by hand gets a fresh one. */
-const SEED = Number(process.env.STUDY_SEED ?? (process.env.STUDY_RANDOM_MS ? Date.now() % 100_000 : 15));
+const RUN_MS = Number(process.env.STUDY_RANDOM_MS ?? 45_000);
+/**
+ * The test command runs two fixed seeds; a run asked for by hand repeats STUDY_SEED, or, when only its
+ * length is given, takes a fresh seed, which it prints.
+ */
+const SEEDS = process.env.STUDY_SEED
+  ? [Number(process.env.STUDY_SEED)]
+  : process.env.STUDY_RANDOM_MS
+    ? [Date.now() % 100_000]
+    : [0, 15];
 
 /** A small seeded generator (mulberry32). */
 function random(seed: number): () => number {
@@ -45,19 +61,28 @@ interface Sample {
   at: number;
   title: string;
   time: number;
+  /** Paused or seeking: not playing on. */
   paused: boolean;
+  seeking: boolean;
 }
 
-/** Samples the video and the current courseware every 200 ms, in the page. */
+/** Samples the video and the current courseware every 200 ms, in the page, on the real clock. */
 const startSampler = (page: Page) =>
   page.evaluate((study) => {
-    const w = window as unknown as { studySamples: unknown[] };
+    const w = window as unknown as { studySamples: unknown[]; __realDate?: DateConstructor };
+    const clock = w.__realDate ?? Date;
     w.studySamples = [];
     setInterval(() => {
       const v = document.querySelector<HTMLVideoElement>(`${study} video`);
       const title = document.querySelector(`${study} [data-kind="current"] .cw-title`)?.textContent ?? '';
       if (v)
-        w.studySamples.push({ at: Date.now(), title, time: v.currentTime, paused: v.paused || v.seeking });
+        w.studySamples.push({
+          at: clock.now(),
+          title,
+          time: v.currentTime,
+          paused: v.paused || v.seeking,
+          seeking: v.seeking,
+        });
     }, 200);
   }, STUDY);
 
@@ -71,8 +96,8 @@ const FAULTS: Array<[string, Omit<ScriptedReply, 'path'>]> = [
   ['a slow reply', { handle: true, delayMs: 2500 }],
 ];
 
-/** Local "yyyy-MM-dd HH:mm:ss" as ms. */
-const parseTime = (text: unknown) => new Date(String(text).replace(' ', 'T')).getTime();
+/** The last sample that showed a courseware playing, if any. */
+const lastPlaying = (samples: Sample[]) => samples.findLast((x) => !x.paused && TITLES.has(x.title));
 
 async function setVisible(page: Page, visible: boolean): Promise<void> {
   await page.evaluate((isVisible) => {
@@ -90,13 +115,14 @@ const isPlaying = (page: Page) =>
     return v !== null && !v.paused;
   }, STUDY);
 
-describe(`a random student (seed ${SEED}, ${RUN_MS / 1000} s)`, () => {
+describe.each(SEEDS)(`a random student (seed %i, ${RUN_MS / 1000} s)`, (SEED) => {
   let t: AppUnderTest;
   const steps: string[] = [];
   beforeAll(async () => {
     t = await startApp();
     await setEnrolments(t, 0);
     await signIn(t);
+    await installClockShift(t);
   });
   afterAll(async () => {
     if (steps.length > 0) console.log(`study random journey, seed ${SEED}: ${steps.join(', ')}`);
@@ -111,14 +137,29 @@ describe(`a random student (seed ${SEED}, ${RUN_MS / 1000} s)`, () => {
       const next = random(SEED);
       const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)]!;
       const study = page.locator(STUDY);
-      await page.getByTestId('course-card').nth(0).getByRole('button', { name: '继续学习' }).click();
-      await waitForPages(page, ['/home', '/course/study']);
-      await study.getByTestId('courseware-row').first().waitFor();
+      await openStudy(page);
       await startSampler(page);
+      /** Samples of the pages before the last new start. */
+      const earlier: Sample[] = [];
+      /** The rows that switch: the current one (it loads again) and the studied ones. */
+      const switchable = async () => {
+        const rows = study.locator(
+          '[data-testid="courseware-row"]:is([data-kind="current"], [data-kind="studied"])',
+        );
+        return (await rows.locator('.cw-title').allTextContents()).filter((x) => TITLES.has(x));
+      };
+      const tapRow = (title: string) =>
+        study.locator('[data-testid="courseware-row"] .cw-title').getByText(title, { exact: true }).click();
+      /** Picks the other quality: the menu's item that is not the current one. */
+      const switchQuality = async () => {
+        await clickInControls(page, page.locator('.video-quality-button'));
+        await page.locator('.adm-popover-menu-item:not(.adm-popover-menu-item-disabled)').click();
+      };
 
       const actions: Record<string, () => Promise<void>> = {
         'play or pause': async () => {
-          await pressPlayButton(page, (await isPlaying(page)) ? '暂停' : '播放');
+          // Whichever the button shows now: the video may have started or stopped by itself meanwhile.
+          await pressPlayButton(page, /^(播放|暂停)$/);
         },
         'seek back': async () => {
           await showControls(page);
@@ -131,23 +172,75 @@ describe(`a random student (seed ${SEED}, ${RUN_MS / 1000} s)`, () => {
           await page.mouse.click(bar.x + (bar.width * to) / state.duration, bar.y + bar.height / 2);
         },
         'courseware tap': async () => {
-          // The rows that switch: the current one (it loads again) and the studied ones.
-          const rows = study.locator(
-            '[data-testid="courseware-row"]:is([data-kind="current"], [data-kind="studied"])',
-          );
-          const titles = (await rows.locator('.cw-title').allTextContents()).filter((x) => TITLES.has(x));
-          const title = pick(titles);
-          await rows.locator('.cw-title').getByText(title, { exact: true }).click();
+          const title = pick(await switchable());
+          await tapRow(title);
           await study.locator('[data-kind="current"]').getByText(title).waitFor();
         },
-        'quality switch': async () => {
-          await showControls(page);
-          const label = (await page.locator('.video-quality-button').textContent()) ?? '';
-          await page.locator('.video-quality-button').click();
-          await page
-            .locator('.adm-popover-menu-item')
-            .getByText(label === '标清' ? '高清' : '标清')
-            .click();
+        'double tap': async () => {
+          const titles = await switchable();
+          const first = pick(titles);
+          // The second row is one that still reacts once the first courseware is current.
+          const studied = await study
+            .locator('[data-testid="courseware-row"][data-kind="studied"] .cw-title')
+            .allTextContents();
+          const second = pick([first, ...studied.filter((x) => TITLES.has(x) && x !== first)]);
+          await tapRow(first);
+          // The second tap comes before the first courseware has loaded, as a hurried student's would.
+          await page.waitForTimeout(100 + Math.floor(next() * 400));
+          await tapRow(second);
+          await study.locator('[data-kind="current"]').getByText(second).waitFor();
+        },
+        'quality switch': switchQuality,
+        'slow quality switch': async () => {
+          const path = '/study/course/play/detail/CLS0001/CRS0001';
+          const loads = t.requests(path).length;
+          const fast = await slowMedia(page, 1500);
+          try {
+            await tapRow(await study.locator('[data-kind="current"] .cw-title').innerText());
+            await expect.poll(() => t.requests(path).length).toBeGreaterThan(loads);
+            await switchQuality();
+            await page.waitForFunction(
+              (s) => {
+                const v = document.querySelector<HTMLVideoElement>(`${s} video`);
+                return v !== null && v.readyState >= 2;
+              },
+              STUDY,
+              { timeout: 30_000 },
+            );
+          } finally {
+            await fast();
+          }
+        },
+        'clock jump': async () => {
+          const by = pick([-3_600_000, 7_200_000, -300_000]);
+          steps.push(`clock ${by / 60_000} min`);
+          await moveClock(page, by);
+        },
+        'the app closed': async () => {
+          // Sometimes the student pauses first; sometimes the app goes while the video plays.
+          if (next() < 0.5 && (await isPlaying(page))) await pressPlayButton(page, '暂停');
+          const before = await samplesOf(page);
+          earlier.push(...before);
+          const last = lastPlaying(before);
+          await reloadApp(page);
+          await openStudy(page);
+          await startSampler(page);
+          if (!last) return;
+          // Nothing watched is missing from the segment store after the new start: the last stretch's
+          // end is held, whether the video was paused or still playing when the app closed.
+          const key = TITLES.get(last.title)!;
+          const reached = Math.floor(last.time);
+          const slack = 2;
+          await expect
+            .poll(
+              async () =>
+                (await studyTimes(t))
+                  .filter((r) => r.coursewkey === key)
+                  .flatMap((r) => r.segments)
+                  .some((x) => x.endposition >= reached - slack && x.endposition <= reached + 2),
+              { timeout: 20_000 },
+            )
+            .toBe(true);
         },
         'background and back': async () => {
           await setVisible(page, false);
@@ -188,40 +281,66 @@ describe(`a random student (seed ${SEED}, ${RUN_MS / 1000} s)`, () => {
       }
       if (!(await isPlaying(page))) await pressPlayButton(page, '播放');
       await page.waitForTimeout(1500);
-      const samples = await samplesOf(page);
+      const samples = [...earlier, ...(await samplesOf(page))];
       await pressBack(page);
       await waitForPages(page, ['/home']);
 
-      // What really played, per courseware: samples that show the same courseware playing on.
+      // What really played, per courseware: samples that show the same courseware playing on. A stretch
+      // the student sought back from needs no save of its end: the segment's later saves move its end back
+      // (the record keeps a segment's last end); every other stretch ends with a save.
       const watched = new Map<string, Array<{ at: number; time: number }>>();
+      const mustHold = new Map<string, number>();
+      let run: { key: string; end: number } | undefined;
       for (let i = 1; i < samples.length; i++) {
         const [a, b] = [samples[i - 1]!, samples[i]!];
         const dt = b.time - a.time;
-        if (a.paused || b.paused || a.title !== b.title || dt <= 0 || dt > 1.5) continue;
         const key = TITLES.get(b.title);
-        if (!key) continue;
-        const list = watched.get(key) ?? [];
-        list.push({ at: b.at, time: b.time });
-        watched.set(key, list);
+        const playsOn =
+          !a.paused && !b.paused && a.title === b.title && dt > 0 && dt <= 1.5 && b.at - a.at <= 1000;
+        if (playsOn && key) {
+          const list = watched.get(key) ?? [];
+          list.push({ at: b.at, time: b.time });
+          watched.set(key, list);
+          run = { key, end: b.time };
+          continue;
+        }
+        // A late sample on a loaded machine interrupts nothing.
+        if (run && !a.paused && !b.paused && a.title === b.title && dt > 0 && b.at - a.at < 5000) continue;
+        const soughtBack = b.title === a.title && b.at - a.at <= 1000 && (b.seeking || dt < -0.5);
+        if (run && !soughtBack) mustHold.set(run.key, Math.max(mustHold.get(run.key) ?? 0, run.end));
+        run = undefined;
       }
+      if (run) mustHold.set(run.key, Math.max(mustHold.get(run.key) ?? 0, run.end));
       const furthestWatched = (key: string, until = Infinity) =>
         Math.max(0, ...(watched.get(key) ?? []).filter((s) => s.at <= until).map((s) => s.time));
 
       // The saves still on their way (slow replies, resends at leaving) settle.
-      for (const key of watched.keys()) {
+      for (const [key, end] of mustHold) {
+        const sent = () =>
+          savedBodies(t)
+            .filter((b) => b.coursewkey === key)
+            .slice(-6)
+            .map((b) => `${String(b.studytimekey) || '-'} ${String(b.studydates)} ${String(b.endposition)}`);
         await expect
-          .poll(async () => furthest(await studyTimes(t), key), { timeout: 20_000 })
-          .toBeGreaterThanOrEqual(Math.floor(furthestWatched(key)) - 2);
+          .poll(async () => furthest(await studyTimes(t), key), {
+            timeout: 20_000,
+            message: `${key} watched to ${end}; last saves: ${sent().join(', ')}`,
+          })
+          .toBeGreaterThanOrEqual(Math.floor(end) - 2);
       }
       const records = await studyTimes(t);
       const bodies = savedBodies(t);
       expect(recordFaults(records, bodies)).toEqual([]);
-      const ahead = bodies.filter((b) => {
-        const key = String(b.coursewkey);
-        const reached = furthestWatched(key, parseTime(b.studydatee) + 1500);
+      // No save claims a second not yet played when it reached the service (real time, whatever the
+      // device's clock said), and no segment ends before it starts.
+      const ahead = t.requests('/study/time/save').filter((r) => {
+        const b = JSON.parse(r.body ?? '{}') as Record<string, unknown>;
+        const reached = furthestWatched(String(b.coursewkey), r.at + 1500);
         return Number(b.endposition) > Math.max(Number(b.startposition), Math.floor(reached)) + 1;
       });
-      expect(ahead).toEqual([]);
+      expect(ahead.map((r) => r.body)).toEqual([]);
+      const backwards = bodies.filter((b) => parseTime(b.studydatee) < parseTime(b.studydates));
+      expect(backwards).toEqual([]);
       expect(t.errors.filter((e) => !/status of (404|500)|ERR_EMPTY_RESPONSE|Network Error/.test(e))).toEqual(
         [],
       );

@@ -17,6 +17,8 @@ export interface AppUnderTest {
   /** Lines the stand-in printed (the SMS codes among them). */
   said: string[];
   script(reply: ScriptedReply | ScriptedReply[]): void;
+  /** Drops the scripted replies not yet used. */
+  unscript(): void;
   requests(path?: string): RecordedRequest[];
   /** A fresh page of the app (a new start), keeping the browser's storage. */
   restart(): Promise<Page>;
@@ -115,6 +117,7 @@ export async function startApp(
     script: (reply) => {
       for (const r of Array.isArray(reply) ? reply : [reply]) ctx.log.script(r);
     },
+    unscript: () => ctx.log.clearScripts(),
     requests: (path) => ctx.log.requests.filter((r) => path === undefined || r.path === path),
     restart: async () => {
       await harness.page.close();

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { AppUnderTest } from './harness';
 
 // What the study-time journeys share: the stand-in's control calls, the video's state, and the records
@@ -71,10 +71,25 @@ export async function showControls(page: Page): Promise<void> {
   await page.getByTestId('video-seek-bar').waitFor();
 }
 
+/**
+ * Clicks a part of the video controls, showing them first; the controls hide 5 s after the last touch, so
+ * on a slow machine they may go between showing and the click, and the student taps the picture again.
+ */
+export async function clickInControls(page: Page, target: Locator): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    await showControls(page);
+    try {
+      await target.click({ timeout: 5_000 });
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
+}
+
 /** Presses the play/pause button of the controls. */
-export async function pressPlayButton(page: Page, name: '播放' | '暂停'): Promise<void> {
-  await showControls(page);
-  await page.getByRole('button', { name }).click();
+export async function pressPlayButton(page: Page, name: '播放' | '暂停' | RegExp): Promise<void> {
+  await clickInControls(page, page.getByRole('button', { name }));
 }
 
 /**
@@ -117,3 +132,76 @@ export function furthest(records: StudyTimeRecord[], coursewkey: string): number
       .flatMap((r) => r.segments.map((s) => s.endposition)),
   );
 }
+
+/** Opens the first course from the study list and waits for its tree. */
+export async function openStudy(page: Page): Promise<void> {
+  await page.getByTestId('course-card').nth(0).getByRole('button', { name: '继续学习' }).click();
+  await page.waitForFunction(
+    () =>
+      JSON.stringify(
+        window.__app
+          ?.navigator()
+          ?.entries.filter((e) => !(e as { dialog?: unknown }).dialog)
+          .map((e) => e.path),
+      ) === JSON.stringify(['/home', '/course/study']),
+  );
+  await page.locator(STUDY).getByTestId('courseware-row').first().waitFor();
+}
+
+/** Makes every video request of the page wait `delayMs` first (a slow network for the media only). */
+export async function slowMedia(page: Page, delayMs: number): Promise<() => Promise<void>> {
+  const pattern = '**/media/video/**';
+  await page.route(pattern, async (route) => {
+    await new Promise((r) => setTimeout(r, delayMs));
+    await route.continue().catch(() => undefined);
+  });
+  return () => page.unroute(pattern);
+}
+
+/**
+ * The device's clock, moved by the journey: Date in the page runs `e2e.clockShift` ms apart from real
+ * time (kept across a reload), while the page's monotonic clock runs on undisturbed.
+ */
+export async function installClockShift(t: AppUnderTest): Promise<void> {
+  const shift = () => {
+    const w = window as unknown as { __realDate?: DateConstructor };
+    if (w.__realDate) return;
+    const RealDate = Date;
+    w.__realDate = RealDate;
+    const offset = () => Number(sessionStorage.getItem('e2e.clockShift') ?? 0);
+    const Shifted = function (this: unknown, ...args: unknown[]) {
+      const date =
+        args.length === 0
+          ? new RealDate(RealDate.now() + offset())
+          : new (RealDate as unknown as new (...a: unknown[]) => Date)(...args);
+      return new.target ? date : date.toString();
+    } as unknown as DateConstructor;
+    Object.setPrototypeOf(Shifted, RealDate);
+    (Shifted as unknown as { prototype: Date }).prototype = RealDate.prototype;
+    Shifted.now = () => RealDate.now() + offset();
+    window.Date = Shifted;
+  };
+  await t.context.addInitScript(shift);
+  await t.page.evaluate(shift);
+}
+
+/** Moves the page's wall clock by `ms` more (negative: back). */
+export async function moveClock(page: Page, ms: number): Promise<void> {
+  await page.evaluate((by) => {
+    const now = Number(sessionStorage.getItem('e2e.clockShift') ?? 0);
+    sessionStorage.setItem('e2e.clockShift', String(now + by));
+  }, ms);
+}
+
+/** The app closed and started again: a reload of the page, back on the home shell. */
+export async function reloadApp(page: Page): Promise<void> {
+  await page.reload();
+  await page.waitForFunction(
+    () => JSON.stringify(window.__app?.navigator()?.entries.map((e) => e.path)) === '["/home"]',
+    undefined,
+    { timeout: 30_000 },
+  );
+}
+
+/** Local "yyyy-MM-dd HH:mm:ss" as ms. */
+export const parseTime = (text: unknown): number => new Date(String(text).replace(' ', 'T')).getTime();

@@ -93,10 +93,14 @@ export class FakeVideoPlayer implements VideoPlayer {
   openDuration = 0;
   /** When set, open waits for it. */
   openGate: Promise<void> | undefined;
+  private openToken = 0;
 
   async open(url: string, options: OpenOptions): Promise<void> {
     this.calls.push(`open ${url} @${options.startMs} ${options.play ? 'play' : 'paused'}`);
+    const token = ++this.openToken;
     if (this.openGate) await this.openGate;
+    // As the engine: an open that a newer one overtook leaves the player as the newer one has it.
+    if (token !== this.openToken) return;
     this.state = {
       ...this.state,
       position: options.startMs,

@@ -7,6 +7,7 @@ function stubVideo() {
   let paused = true;
   let time = 0;
   let ended = false;
+  const seeks: number[] = [];
   Object.defineProperties(v, {
     paused: { get: () => paused },
     ended: { get: () => ended },
@@ -16,6 +17,7 @@ function stubVideo() {
       get: () => time,
       set: (t: number) => {
         time = t;
+        seeks.push(t);
         queueMicrotask(() => v.dispatchEvent(new Event('seeked')));
       },
     },
@@ -41,7 +43,7 @@ function stubVideo() {
     v.dispatchEvent(new Event('pause'));
     v.dispatchEvent(new Event('ended'));
   };
-  return { v, end, tick: (t: number) => ((time = t), v.dispatchEvent(new Event('timeupdate'))) };
+  return { v, end, seeks, tick: (t: number) => ((time = t), v.dispatchEvent(new Event('timeupdate'))) };
 }
 
 function recorded(player: WebVideoPlayer) {
@@ -83,6 +85,24 @@ describe('the browser player', () => {
     await player.open('/media/b.webm', { startMs: 0, play: false });
     expect(seen).toEqual(['playing false']);
     expect(player.state.playing).toBe(false);
+  });
+
+  it('an open overtaken by a newer one neither seeks nor plays; the newer one starts at its own point', async () => {
+    const { v, seeks } = stubVideo();
+    const player = new WebVideoPlayer(v);
+    // Metadata arrives only when the test says so, as from a slow network.
+    const arrive: Array<() => void> = [];
+    v.load = () => void arrive.push(() => v.dispatchEvent(new Event('loadedmetadata')));
+    const older = player.open('/media/a.webm', { startMs: 8000, play: true });
+    const newer = player.open('/media/b.webm', { startMs: 0, play: true });
+    await older;
+    expect(seeks).toEqual([]);
+    expect(player.state.playing).toBe(false);
+    arrive[1]!();
+    await newer;
+    expect(v.getAttribute('src')).toBe(new URL('/media/b.webm', document.baseURI).href);
+    expect(seeks).toEqual([]);
+    expect(player.state).toMatchObject({ playing: true, position: 0 });
   });
 
   it('after disposal the element is released and calls do nothing', async () => {

@@ -55,6 +55,10 @@ export class WebVideoPlayer implements VideoPlayer {
   private playingValue = false;
   private completedValue = false;
   private disposed = false;
+  /** Counts the opens: an open that a newer one overtook neither seeks nor plays. */
+  private openToken = 0;
+  /** Ends the waits of the open under way when a newer open begins. */
+  private supersede: () => void = () => {};
 
   constructor(video: HTMLVideoElement = document.createElement('video')) {
     video.controls = false;
@@ -107,17 +111,23 @@ export class WebVideoPlayer implements VideoPlayer {
       this.streams.emit('error', `unplayable stream: ${schemeOf(url)} address`);
       return;
     }
+    const token = ++this.openToken;
+    this.supersede();
+    const superseded = new Promise<void>((resolve) => (this.supersede = resolve));
+    const isCurrent = () => token === this.openToken && !this.disposed;
     const loaded = once(v, ['loadedmetadata', 'error']);
     v.src = address;
     v.load();
-    await withTimeLimit(() => loaded, OPEN_TIME_LIMIT_MS, undefined);
-    if (this.disposed || v.error) return;
+    await withTimeLimit(() => Promise.race([loaded, superseded]), OPEN_TIME_LIMIT_MS, undefined);
+    // The element holds a newer open's source now: its metadata is that open's, not this one's.
+    if (!isCurrent() || v.error) return;
     if (options.startMs > 0) {
       const sought = once(v, ['seeked', 'error']);
       v.currentTime = seconds(options.startMs);
-      await withTimeLimit(() => sought, CALL_TIME_LIMIT_MS, undefined);
+      await withTimeLimit(() => Promise.race([sought, superseded]), CALL_TIME_LIMIT_MS, undefined);
+      if (!isCurrent()) return;
     }
-    if (options.play && !this.disposed) await this.play();
+    if (options.play) await this.play();
   }
 
   async play(): Promise<void> {

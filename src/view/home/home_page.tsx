@@ -1,6 +1,7 @@
 import { TabBar } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StudentApi } from '../../api/student_api';
+import { studyTimeOutbox } from '../../api/study_time_outbox';
 import { platform } from '../../core/platform';
 import { AppUpdate } from '../../core/utils/app_update';
 import { PermissionUtils } from '../../core/utils/permission_utils';
@@ -65,6 +66,7 @@ export function HomePage({ entry }: PageProps): ReactNode {
           void FaceVerifyRoutePage.preload();
         },
         openCameraAhead: () => platform.cameraStreams.openAhead(FACE_PAGE_CAMERA),
+        replayStudyTimes: () => void studyTimeOutbox.replay(),
         showConfirmation: showConfirmationDialog,
         showCameraDialog: showCameraRefusedDialog,
         toast: (text, duration) => showToast(text, duration),

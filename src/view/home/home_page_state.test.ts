@@ -46,6 +46,7 @@ function setUp(options: { unverified?: BaseEntity<ClassStudentEntity[]>; granted
     requestCameraPermission: async () => granted.shift() ?? true,
     readyFaceCheck: () => void calls.push('face ready'),
     openCameraAhead: () => void calls.push('camera ahead'),
+    replayStudyTimes: () => void calls.push('study times'),
     showConfirmation: (_students, onConfirm) => {
       confirm = onConfirm;
       return navigator.pushDialog({ render: () => null }, 'confirm-enrolment');
@@ -68,7 +69,7 @@ describe('_HomePageState', () => {
     state.start();
     state.start();
     await settle();
-    expect(calls).toEqual(['bars:true/true', 'update', 'unverified', 'face ready']);
+    expect(calls).toEqual(['bars:true/true', 'update', 'study times', 'unverified', 'face ready']);
     expect(paths(navigator)).toEqual(['/home', '/confirm-enrolment']);
     expect(state.students.map((s) => s.personname)).toEqual(['张三', '李四']);
   });

@@ -40,6 +40,8 @@ export interface HomePorts {
   readyFaceCheck(): void;
   /** Starts the front camera for the face verification page about to open; never rejects. */
   openCameraAhead(): void;
+  /** Sends the study-time saves an earlier run of the app left unsent, if they are this student's. */
+  replayStudyTimes(): void;
   /** Shows the blocking camera-refused dialog; resolves when it closes. */
   showCameraDialog(): Promise<unknown>;
   toast(text: string, durationMs?: number): void;
@@ -72,6 +74,7 @@ export class _HomePageState {
     this.started = true;
     void this.ports.setBars({ status: true, navigation: true }).catch(() => undefined);
     void this.ports.checkUpdate().catch(() => undefined);
+    this.ports.replayStudyTimes();
     void this._faceverify();
   }
 

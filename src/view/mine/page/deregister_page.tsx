@@ -1,6 +1,7 @@
 import { Button, Checkbox } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
 import { StudentApi } from '../../../api/student_api';
+import { studyTimeOutbox } from '../../../api/study_time_outbox';
 import { showToast } from '../../../core/utils/toast_utils';
 import { useIsAlive } from '../../../router/navigator/route_context';
 import type { PageProps } from '../../../router/route';
@@ -37,6 +38,7 @@ export function DeregisterPage(_props: PageProps): ReactNode {
         deregister: () => StudentApi.deregister(),
         toast: (text, duration) => showToast(text, duration),
         isAlive,
+        clearStudyTimes: () => studyTimeOutbox.clear(),
       }),
   );
   useListenable(state);

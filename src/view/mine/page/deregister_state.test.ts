@@ -4,6 +4,7 @@ import { _DeregisterPageState, type DeregisterPorts } from './deregister_state';
 function stateWith(reply: () => Promise<BaseEntity<boolean>>) {
   const toasts: Array<[string, number | undefined]> = [];
   let requests = 0;
+  let cleared = 0;
   const ports: DeregisterPorts = {
     deregister: () => {
       requests++;
@@ -11,8 +12,14 @@ function stateWith(reply: () => Promise<BaseEntity<boolean>>) {
     },
     toast: (text, duration) => toasts.push([text, duration]),
     isAlive: () => true,
+    clearStudyTimes: async () => void cleared++,
   };
-  return { state: new _DeregisterPageState(ports), toasts, requests: () => requests };
+  return {
+    state: new _DeregisterPageState(ports),
+    toasts,
+    requests: () => requests,
+    cleared: () => cleared,
+  };
 }
 
 describe('_DeregisterPageState', () => {
@@ -42,14 +49,19 @@ describe('_DeregisterPageState', () => {
     ],
     ['failed', new BaseEntity<boolean>({ code: 1, message: '服务繁忙' }), '服务繁忙', undefined],
     ['failed without a message', new BaseEntity<boolean>({ code: 1 }), '加载失败', undefined],
-  ])('a request that is %s shows its toast and keeps the box ticked', async (_, reply, text, duration) => {
-    const { state, toasts, requests } = stateWith(async () => reply);
-    state.setAcknowledged(true);
-    await state._deregister();
-    expect(requests()).toBe(1);
-    expect(toasts).toEqual([[text, duration]]);
-    expect(state.isAcknowledged).toBe(true);
-  });
+  ])(
+    'a request that is %s shows its toast and keeps the box ticked',
+    async (answer, reply, text, duration) => {
+      const { state, toasts, requests, cleared } = stateWith(async () => reply);
+      state.setAcknowledged(true);
+      await state._deregister();
+      expect(requests()).toBe(1);
+      expect(toasts).toEqual([[text, duration]]);
+      // Only an accepted request drops the study-time saves not yet sent.
+      expect(cleared()).toBe(answer === 'accepted' ? 1 : 0);
+      expect(state.isAcknowledged).toBe(true);
+    },
+  );
 
   it('each press after an answer sends a new request; a press while one is on its way sends none', async () => {
     let release: () => void = () => {};

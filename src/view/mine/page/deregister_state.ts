@@ -13,6 +13,8 @@ export interface DeregisterPorts {
   deregister(): Promise<BaseEntity<boolean>>;
   toast(text: string, duration?: number): void;
   isAlive(): boolean;
+  /** Drops the study-time saves not yet sent (an accepted deregistration). */
+  clearStudyTimes(): Promise<void>;
 }
 
 /**
@@ -46,6 +48,8 @@ export class _DeregisterPageState extends Listenable {
     } finally {
       this.isSending = false;
     }
+    // The account is going: what it has not sent is sent by nobody.
+    if (reply.code === 0 && reply.data === true) await this.ports.clearStudyTimes();
     if (!this.ports.isAlive()) return;
     if (reply.code !== 0) {
       this.ports.toast(reply.message || LOAD_FAILED_TEXT);

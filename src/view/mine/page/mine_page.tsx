@@ -1,6 +1,7 @@
 import { Avatar } from 'antd-mobile';
 import { Fragment, useContext, useEffect, useState, type ReactNode } from 'react';
 import { StudentApi } from '../../../api/student_api';
+import { studyTimeOutbox } from '../../../api/study_time_outbox';
 import { AliyunPushUtil } from '../../../core/utils/aliyun_push_util';
 import { showAppDialog } from '../../../core/utils/dialog_utils';
 import { showToast } from '../../../core/utils/toast_utils';
@@ -63,6 +64,7 @@ export function MinePage(): ReactNode {
         confirmSignOut,
         unbindAccount: () => AliyunPushUtil.unbindAccount(),
         deleteAllTokens: () => TokenStorage.deleteAllTokens(),
+        clearStudyTimes: () => studyTimeOutbox.clear(),
         go: (path) => navigator.go(path),
       }),
   );

@@ -17,6 +17,7 @@ function stateWith(overrides: Partial<MinePorts> = {}) {
     },
     unbindAccount: async () => void calls.push('unbind'),
     deleteAllTokens: async () => void calls.push('delete tokens'),
+    clearStudyTimes: async () => void calls.push('clear study times'),
     go: (path) => calls.push(`go ${path}`),
     ...overrides,
   };
@@ -54,7 +55,14 @@ describe('_MinePageState', () => {
   it('signs out in order: unbind, delete the tokens, sign-in in place of the stack, close the dialog', async () => {
     const { state, calls } = stateWith();
     await state.onSignOutTap();
-    expect(calls).toEqual(['dialog', 'unbind', 'delete tokens', 'go /login/step1', 'close dialog']);
+    expect(calls).toEqual([
+      'dialog',
+      'unbind',
+      'clear study times',
+      'delete tokens',
+      'go /login/step1',
+      'close dialog',
+    ]);
   });
 
   it('cancelling the dialog leaves tokens and push binding untouched', async () => {
@@ -87,6 +95,6 @@ describe('_MinePageState', () => {
       },
     });
     await state.signOut();
-    expect(calls).toEqual(['delete tokens', 'go /login/step1']);
+    expect(calls).toEqual(['clear study times', 'delete tokens', 'go /login/step1']);
   });
 });

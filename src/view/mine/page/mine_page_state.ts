@@ -14,6 +14,8 @@ export interface MinePorts {
   confirmSignOut(): Promise<(() => void) | undefined>;
   unbindAccount(): Promise<unknown>;
   deleteAllTokens(): Promise<void>;
+  /** Drops the study-time saves not yet sent: nobody signed in may send them any more. */
+  clearStudyTimes(): Promise<void>;
   /** Replaces the whole route stack with the one page. */
   go(path: string): void;
 }
@@ -80,6 +82,7 @@ export class _MinePageState extends Listenable {
     } catch {
       // The push client answers within its time limit; a failure there must not keep the tokens.
     }
+    await this.ports.clearStudyTimes();
     await this.ports.deleteAllTokens();
     this.ports.go(SIGN_IN_PATH);
     closeDialog();

@@ -1,3 +1,5 @@
+import { StudyTimeOutbox } from '../../../api/study_time_outbox';
+import { MemoryPreferences } from '../../../core/platform/preferences';
 import { FakeVideoPlayer } from '../../../core/platform/video_player';
 import { CheckResultEntity } from '../../../entity/check_result_entity';
 import { StudyCourseEntity } from '../../../entity/study_course_entity';
@@ -73,6 +75,10 @@ export interface StudyFakes {
   details: BaseEntity<StudyCourseEntity>[];
   detailRequests: Array<string | null | undefined>;
   saves: Record<string, unknown>[];
+  /** The durable store of the bodies not yet taken, on in-memory preferences. */
+  outbox: StudyTimeOutbox;
+  /** What the store held at each save, as the save went out. */
+  storedAtSave: number[][];
   /** Replies of saves, taken in order; an empty queue answers with key "ST1". */
   saveReplies: Array<BaseEntity<string> | Promise<BaseEntity<string>>>;
   forms: FormData[];
@@ -101,8 +107,16 @@ export interface StudyFakes {
 
 export function studyFakes(detail: unknown = detailJson(), args: RouteArgs = ARGS): StudyFakes {
   const player = new FakeVideoPlayer();
+  const outbox = new StudyTimeOutbox({
+    preferences: () => prefs,
+    save: async () => okReply(''),
+    student: async () => 'S1',
+  });
+  const prefs = new MemoryPreferences();
   const f = {
     player,
+    outbox,
+    storedAtSave: [],
     details: [okReply(StudyCourseEntity.fromJson(detail))],
     detailRequests: [],
     saves: [],
@@ -135,8 +149,10 @@ export function studyFakes(detail: unknown = detailJson(), args: RouteArgs = ARG
       f.detailRequests.push(coursewkey);
       return f.details.length > 1 ? f.details.shift()! : f.details[0]!;
     },
+    studyTimes: outbox.storeForPage(),
     saveStudyTime: async (body) => {
       f.saves.push(JSON.parse(JSON.stringify(body)) as Record<string, unknown>);
+      f.storedAtSave.push(outbox.list().map((e) => e.body.endposition));
       return (await f.saveReplies.shift()) ?? okReply('ST1');
     },
     comparison: async (form) => {
@@ -154,7 +170,9 @@ export function studyFakes(detail: unknown = detailJson(), args: RouteArgs = ARG
     hideLoading: () => void f.events.push('hideLoading'),
     report: (error, label) => void f.reports.push([label, String(error)]),
     log: () => {},
+    // The fake clock; a test moves the device's clock apart by changing `now` alone.
     now: () => Date.now(),
+    monotonic: () => Date.now(),
     isAlive: () => f.alive,
     isTopPage: () => f.topPage,
     replacePage: (path, a) => {

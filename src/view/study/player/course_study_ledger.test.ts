@@ -287,3 +287,68 @@ describe('the quality label', () => {
     expect(f.state.currentDefinition).toBe(label);
   });
 });
+
+describe('the stored bodies', () => {
+  it.each<[string, () => Promise<BaseEntity<string>>, number[]]>([
+    ['taken: dropped', async () => okReply('ST1'), []],
+    ['failed: kept', async () => failReply(500, '服务繁忙'), [110]],
+    ['a lost reply: kept', () => Promise.reject(new Error('timeout')), [110]],
+  ])('a pause body is stored before it goes out; %s', async (_, pauseReply, kept) => {
+    const f = await started(studyFakes());
+    await playAt(f, 100);
+    await pass(10);
+    f.ports.saveStudyTime = async (body) => {
+      f.saves.push(body);
+      f.storedAtSave.push(f.outbox.list().map((e) => e.body.endposition));
+      return pauseReply();
+    };
+    await pauseAt(f, 110);
+    expect(f.storedAtSave.at(-1)).toEqual([110]);
+    await flush();
+    expect(f.outbox.list().map((e) => [e.owner, e.body.endposition])).toEqual(kept.map((p) => ['S1', p]));
+  });
+
+  it("a slow reply holds no later trigger's body out of storage", async () => {
+    const f = await started(studyFakes());
+    const slow = deferred<BaseEntity<string>>();
+    f.saveReplies.push(okReply('ST1'), slow.promise);
+    await playAt(f, 100);
+    await pass(29);
+    f.player.emit('position', 129_000);
+    await pass(1);
+    await pass(6);
+    await pauseAt(f, 136);
+    // The 30-second save is still on its way; the pause's body is stored already.
+    expect(f.saves).toHaveLength(2);
+    expect(f.outbox.list().map((e) => e.body.endposition)).toEqual([129, 136]);
+    slow.answer(okReply('ST1'));
+    await flush();
+    expect(f.saves.map(summary).at(-1)).toBe('W2 ST1 00:00..00:36 100-136');
+    expect(f.outbox.list()).toEqual([]);
+  });
+});
+
+describe('a first save lost again and again', () => {
+  it("stays a first save of its own record: the next segment's key never carries it", async () => {
+    const f = await started(studyFakes());
+    const lost = () => failReply<string>(1004, '网络连接超时');
+    // The first segment's saves are all lost (the service may hold it); the second segment gets R2.
+    f.saveReplies.push(lost(), lost(), lost(), okReply('R2'), okReply('R1'), okReply('R2'));
+    await playAt(f, 100);
+    await pass(5);
+    await pauseAt(f, 105);
+    await pass(5);
+    await playAt(f, 105);
+    await pass(5);
+    await pauseAt(f, 110);
+    expect(f.saves.map(summary)).toEqual([
+      'W2 - 00:00..00:00 100-100',
+      'W2 - 00:00..00:05 100-105',
+      'W2 - 00:00..00:05 100-105',
+      'W2 - 00:10..00:10 100-105',
+      'W2 - 00:00..00:05 100-105',
+      'W2 R2 00:10..00:15 100-110',
+    ]);
+    expect(f.outbox.list()).toEqual([]);
+  });
+});

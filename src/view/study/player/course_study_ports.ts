@@ -1,3 +1,4 @@
+import type { StudyTimeStore } from '../../../api/study_time_outbox';
 import type { VideoPlayer } from '../../../core/platform/video_player';
 import type { CheckResultEntity } from '../../../entity/check_result_entity';
 import type { StudyCourseEntity } from '../../../entity/study_course_entity';
@@ -31,6 +32,8 @@ export interface CourseStudyPorts {
     coursewkey?: string | null,
   ): Promise<BaseEntity<StudyCourseEntity>>;
   saveStudyTime(body: Record<string, unknown>): Promise<BaseEntity<string>>;
+  /** The durable copy of the save bodies the service has not taken yet. */
+  studyTimes: StudyTimeStore;
   comparison(form: FormData): Promise<BaseEntity<CheckResultEntity>>;
   /** The app entering (true) or leaving (false) the foreground. */
   onForegroundChange(listener: (isActive: boolean) => void): () => void;
@@ -40,7 +43,10 @@ export interface CourseStudyPorts {
   /** Reports a caught error to the crash service under a label. */
   report(error: unknown, label: string): void;
   log(line: string): void;
+  /** The device's wall clock, ms since the epoch. */
   now(): number;
+  /** A clock that only moves on (ms): elapsed times are measured on it. */
+  monotonic(): number;
   /** Whether the page is still on the stack. */
   isAlive(): boolean;
   /** Whether the page is the top page (dialogs above it left out). */

@@ -38,6 +38,12 @@ async function playAt(f: StudyFakes, second: number): Promise<void> {
   await flush();
 }
 
+async function pauseAt(f: StudyFakes, second: number): Promise<void> {
+  f.player.emit('position', second * 1000);
+  f.player.emit('playing', false);
+  await flush();
+}
+
 describe('loading and the resume point', () => {
   it.each([
     [589, 589_000],
@@ -268,6 +274,33 @@ describe('study-time records', () => {
       [at(13), at(13)],
     ]);
   });
+
+  it.each([
+    ['set back an hour', -3600],
+    ['moved on two hours', 7200],
+  ])(
+    'a device clock %s while playing moves no segment: saves every 30 s, the end is start plus time played',
+    async (_, jump) => {
+      const f = await started(studyFakes());
+      await playAt(f, 100);
+      await pass(10);
+      f.ports.now = () => Date.now() + jump * 1000;
+      for (let s = 11; s <= 35; s++) {
+        await pass(1);
+        f.player.emit('position', (100 + s) * 1000);
+      }
+      await pass(5);
+      await pauseAt(f, 140);
+      expect(f.saves.map((s) => [s.studydates, s.studydatee, s.endposition])).toEqual([
+        [at(0), at(0), 100],
+        [at(0), at(30), 129],
+        [at(0), at(40), 140],
+      ]);
+      // The next segment starts at the device's time, as the student's clock shows it.
+      await playAt(f, 140);
+      expect(f.saves.at(-1)).toMatchObject({ studydates: at(40 + jump), studydatee: at(40 + jump) });
+    },
+  );
 
   it('the furthest second grows with the position and is the seek limit', async () => {
     const f = await started(studyFakes());

@@ -4,10 +4,12 @@ import type { PlayInfoEntity } from '../../../entity/play_info_entity';
 import { StudyCourseEntity } from '../../../entity/study_course_entity';
 import type { CourseStudyPorts } from './course_study_ports';
 import { StudyFaceChecks } from './face_check';
-import { StudyLedger } from './study_ledger';
+import { StudyChapterActions } from './study_chapter_actions';
+import { StudyLedger, type Moment } from './study_ledger';
+import { StudyStream } from './study_stream';
 import { StudyTimeRecorder } from './study_time_recorder';
 import {
-  LISTENER_LABELS,
+  RELOAD_AFTER_MINUTES,
   resumePoint,
   STUDY_TEXTS,
   studyInfo,
@@ -20,15 +22,18 @@ export const STUDY_PATH = '/course/study';
 export const STUDY_TIMER_MS = 15_000;
 /** Saves of an open segment come at most this often. */
 export const SAVE_EVERY_SECONDS = 30;
-/** An absence this long (whole minutes) reloads the page. */
-export const RELOAD_AFTER_MINUTES = 5;
 export const STOP_TOAST_MS = 5000;
 
+let loads = 0;
+/** Names a load among the loads of every run (the stored bodies outlive the run). */
+const loadId = (now: number) => `${now.toString(36)}.${Math.random().toString(36).slice(2, 8)}.${++loads}`;
+
 /**
- * The course study screen's logic: the play detail, the player and its streams, the study-time records
- * (at the start of playing, every 30 s, at each pause and at the end), the seek limit, the lifecycle rules,
- * the courseware tree's taps, the lesson test and the quality switch. The component renders its fields and
- * forwards events; the face checks live in StudyFaceChecks on the same fields.
+ * The course study screen's logic: the play detail, the triggers of the study-time saves (at the start of
+ * playing, every 30 s, at each pause and at the end), the seek limit, the lifecycle rules, the courseware
+ * tree's taps and the quality switch. The component renders its fields and forwards events. Beside it:
+ * each load's record in StudyLedger, the saves in StudyTimeRecorder, the player's streams and opens in
+ * StudyStream, the chapter actions in StudyChapterActions and the face checks in StudyFaceChecks.
  */
 export class _CourseStudyPageState {
   playing = false;
@@ -37,6 +42,7 @@ export class _CourseStudyPageState {
   coursewares: CourseWareEntity[] = [];
   /** The quality of the stream that plays. */
   currentDefinition = 'LD';
+  /** When the last save began, on the monotonic clock. */
   lastSaveTime: number | undefined;
   backgroundTime: number | undefined;
   /** False until the first load has ended, well or not. */
@@ -46,37 +52,33 @@ export class _CourseStudyPageState {
    * The record of the stream in the player: its key, segments, position, length and furthest second. Each
    * load that opens a courseware starts a new one; the ones before stay, for their unsent segments.
    */
-  private ledger = new StudyLedger({ classkey: '', coursekey: '', coursewkey: null }, 0, 0);
+  private ledger = new StudyLedger('', { classkey: '', coursekey: '', coursewkey: null }, 0, 0);
   private readonly recorder: StudyTimeRecorder;
+  private readonly stream: StudyStream;
 
   readonly faceChecks: StudyFaceChecks;
   private readonly ports: CourseStudyPorts;
   private listeners = new Set<() => void>();
   private revision = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
-  private playerSubscriptions: Unsubscribe[] = [];
   private stopLifecycle: Unsubscribe | undefined;
   private loadSerial = 0;
   private disposed = false;
-  private lessonTestOpen = false;
-  /** The lesson-test sheet while it is open: the test action and the end of a video share it. */
-  private openSheet: Promise<unknown> | undefined;
-  /** A note or question form is open (or opening): a second tap opens no second form. */
-  private formOpen = false;
+  private readonly actions: StudyChapterActions;
   private started = false;
-  /** The player's streams are subscribed once per page, when the page starts. */
-  private subscribed = false;
 
   constructor(ports: CourseStudyPorts) {
     this.ports = ports;
     this.faceChecks = new StudyFaceChecks(this, ports);
+    this.stream = new StudyStream(() => ports.player);
+    this.actions = new StudyChapterActions(this, ports);
     this.recorder = new StudyTimeRecorder({
       saveStudyTime: (body) => ports.saveStudyTime(body),
+      store: ports.studyTimes,
       toast: (text) => ports.toast(text),
       report: (error, label) => ports.report(error, label),
       isAlive: () => this.alive,
     });
-    this.recorder.track(this.ledger);
   }
 
   // ---- view binding ----
@@ -155,6 +157,9 @@ export class _CourseStudyPageState {
     return !this.disposed && this.ports.isAlive();
   }
 
+  /** Whether the page is still shown and not disposed. */
+  isAlive = (): boolean => this.alive;
+
   // ---- lifecycle ----
 
   /**
@@ -182,11 +187,11 @@ export class _CourseStudyPageState {
    */
   async dispose(): Promise<void> {
     if (this.disposed) return;
-    if (this.playing) void this._studyTime(false, this.triggerPosition(), this.ports.now(), true);
+    if (this.playing) void this._studyTime(false, this.triggerPosition(), this.moment(), true);
     else if (this.pendingSegments > 0) void this.recorder.flush();
     this.disposed = true;
     this.stopLifecycle?.();
-    for (const u of this.playerSubscriptions.splice(0)) u();
+    this.stream.close();
     clearInterval(this.timer);
     await this.ports.player.dispose();
   }
@@ -222,44 +227,42 @@ export class _CourseStudyPageState {
     if (this.playing) {
       // The previous stream still counts as playing: its segment ends with a save of its own.
       this.playing = false;
-      void this._studyTime(false, this.triggerPosition(), this.ports.now(), true);
+      void this._studyTime(false, this.triggerPosition(), this.moment(), true);
     }
+    // Whatever segment the previous load had open ends with it.
+    this.ledger.closeSegment();
     const { args } = this.ports;
     this.ledger = new StudyLedger(
+      loadId(this.ports.now()),
       { classkey: args.classkey, coursekey: args.coursekey, coursewkey: ware.coursewkey ?? null },
       resumePoint(ware),
       ware.maxposition ?? 0,
     );
-    this.recorder.track(this.ledger);
   }
 
   async initializePlayer(url: string): Promise<void> {
     const ledger = this.ledger;
-    await this.ports.player.open(url, {
-      startMs: ledger.startposition * 1000,
-      play: this.courseware?.stopstudy !== true,
-    });
-    // A later load's stream is no business of this one.
-    if (!this.alive || ledger !== this.ledger) return;
+    const play = this.courseware?.stopstudy !== true;
+    const isNewest = await this.stream.open(url, ledger.startposition * 1000, play);
+    // A later open (a quick second tap, a quality switch) owns the player now.
+    if (!this.alive || !isNewest || ledger !== this.ledger) return;
     this.copyPlayerState(ledger);
     this.changed();
   }
 
   private subscribePlayer(): void {
-    if (this.subscribed) return;
-    this.subscribed = true;
-    const { player } = this.ports;
-    this.playerSubscriptions.push(
-      player.on('playing', (p) => this.guard(LISTENER_LABELS.playing, () => this.onPlayingChanged(p))),
-      player.on('position', (p) => this.guard(LISTENER_LABELS.position, () => this.onPositionChanged(p))),
-      player.on('duration', (d) =>
-        this.guard(LISTENER_LABELS.duration, () => {
+    this.stream.listen(
+      {
+        playing: (p) => this.onPlayingChanged(p),
+        position: (p) => this.onPositionChanged(p),
+        duration: (d) => {
           this.ledger.duration = d;
           this.changed();
-        }),
-      ),
-      player.on('completed', (c) => this.guard(LISTENER_LABELS.completed, () => this.onPlaybackCompleted(c))),
-      player.on('error', (e) => this.ports.log(`视频播放错误监听 ---> ${e}`)),
+        },
+        completed: (c) => this.onPlaybackCompleted(c),
+        error: (e) => this.ports.log(`视频播放错误监听 ---> ${e}`),
+      },
+      (error, label) => this.ports.report(error, label),
     );
   }
 
@@ -270,14 +273,6 @@ export class _CourseStudyPageState {
     ledger.duration = s.duration;
   }
 
-  private guard(label: string, run: () => void): void {
-    try {
-      run();
-    } catch (error) {
-      this.ports.report(error, label);
-    }
-  }
-
   // ---- the player's streams ----
 
   /** The larger of the player's and the current load's position, in whole seconds. */
@@ -285,11 +280,16 @@ export class _CourseStudyPageState {
     return Math.max(Math.floor(this.ports.player.state.position / 1000), Math.floor(this.position / 1000));
   }
 
+  /** Now, on both clocks. */
+  private moment(): Moment {
+    return { wall: this.ports.now(), mono: this.ports.monotonic() };
+  }
+
   onPlayingChanged(playing: boolean): void {
     const was = this.playing;
     this.playing = playing;
     this.changed();
-    const now = this.ports.now();
+    const now = this.moment();
     if (playing) {
       const ware = this.courseware;
       if (ware?.stopstudy === true) {
@@ -313,7 +313,7 @@ export class _CourseStudyPageState {
       this.changed();
     }
     if (!this.playing) return;
-    const now = this.ports.now();
+    const now = this.moment();
     const at = this.triggerPosition();
     if (!this.savedWithin(now)) void this._studyTime(false, at, now);
     void this.faceChecks._studyCheck(at);
@@ -321,7 +321,7 @@ export class _CourseStudyPageState {
 
   onStudyTimerTick(): void {
     if (!this.playing || this.lastSaveTime === undefined) return;
-    const now = this.ports.now();
+    const now = this.moment();
     if (this.savedWithin(now)) return;
     const at = this.triggerPosition();
     void this._studyTime(false, at, now);
@@ -330,12 +330,12 @@ export class _CourseStudyPageState {
 
   onPlaybackCompleted(completed: boolean): void {
     if (!completed) return;
-    void this._studyTime(true, this.triggerPosition(), this.ports.now(), true);
+    void this._studyTime(true, this.triggerPosition(), this.moment(), true);
   }
 
-  /** Whether the last save began less than 30 whole seconds ago. */
-  private savedWithin(now: number): boolean {
-    return this.lastSaveTime !== undefined && wholeSeconds(this.lastSaveTime, now) < SAVE_EVERY_SECONDS;
+  /** Whether the last save began less than 30 whole seconds ago (monotonic: a changed clock moves no save). */
+  private savedWithin(now: Moment): boolean {
+    return this.lastSaveTime !== undefined && wholeSeconds(this.lastSaveTime, now.mono) < SAVE_EVERY_SECONDS;
   }
 
   // ---- study-time records ----
@@ -344,9 +344,9 @@ export class _CourseStudyPageState {
    * One trigger, for the load whose stream plays now: the save, then the end of the segment, then at the
    * end of the video the next step.
    */
-  async _studyTime(finish: boolean, position: number, end: number, stop = false): Promise<void> {
-    this.lastSaveTime = this.ports.now();
-    await this.recorder.save(this.ledger, { position, end, finish }, stop);
+  async _studyTime(finish: boolean, position: number, at: Moment, stop = false): Promise<void> {
+    this.lastSaveTime = at.mono;
+    await this.recorder.save(this.ledger, { position, at, finish }, stop);
     if (!finish || !this.alive) return;
     const ware = this.courseware;
     if (ware && ware.hastest === 1 && ware.testresult !== 1) {
@@ -354,11 +354,6 @@ export class _CourseStudyPageState {
       if (!this.alive) return;
     }
     this.reload('');
-  }
-
-  /** Sends one record for a ledger (the current load's by default) and books the reply there. */
-  _saveStudyTime(position: number, finish: boolean, end: number, ledger = this.ledger): Promise<void> {
-    return this.recorder.send(ledger, { position, end, finish });
   }
 
   // ---- leaving and coming back ----
@@ -391,7 +386,8 @@ export class _CourseStudyPageState {
     });
   }
 
-  private reloadCurrent(): void {
+  /** A fresh study page for the current courseware in this one's place. */
+  reloadCurrent(): void {
     this.reload(this.courseware?.coursewkey ?? '');
   }
 
@@ -418,77 +414,22 @@ export class _CourseStudyPageState {
   onTreeAsk = (): void => void this._tapAsk();
   onTreeTest = (): void => void this._tapTest();
 
-  _tapNote = (): Promise<void> => this.openForm('/course/note');
+  _tapNote = (): Promise<void> => this.actions.openForm('/course/note');
 
-  _tapAsk = (): Promise<void> => this.openForm('/course/question');
+  _tapAsk = (): Promise<void> => this.actions.openForm('/course/question');
 
-  private async openForm(path: string): Promise<void> {
-    if (this.formOpen) return;
-    this.formOpen = true;
-    try {
-      const wasPlaying = this.playing;
-      if (wasPlaying) await this.ports.player.pause();
-      const left = this.ports.now();
-      const { args } = this.ports;
-      const ware = this.courseware;
-      await this.ports.push(path, {
-        classkey: args.classkey,
-        coursekey: args.coursekey,
-        coursewkey: ware?.coursewkey ?? '',
-        cwtitle: ware?.cwtitle ?? '',
-      });
-      if (!this.alive) return;
-      if (wholeMinutes(left, this.ports.now()) >= RELOAD_AFTER_MINUTES) {
-        this.reloadCurrent();
-        return;
-      }
-      if (wasPlaying) await this.ports.player.play();
-    } finally {
-      this.formOpen = false;
-    }
+  _tapTest(): Promise<void> {
+    return this.actions.tapTest();
   }
 
-  async _tapTest(): Promise<void> {
-    const ware = this.courseware;
-    if (!ware || ware.hastest == null || ware.hastest === 3) {
-      this.ports.toast(STUDY_TEXTS.noTest);
-      return;
-    }
-    if (ware.cwstudystatus === 5) {
-      await this._startTest(ware);
-      return;
-    }
-    this.ports.toast(STUDY_TEXTS.studyFirst);
-  }
-
-  /** The lesson-test sheet; resolves when it closes. A sheet already open is not shown a second time. */
+  /** The lesson-test sheet; resolves when it closes. */
   _startTest(ware: CourseWareEntity): Promise<unknown> {
-    this.openSheet ??= this.ports.dialogs
-      .testSheet({ courseHours: this.detail.classhour, lessonHours: ware.classhour }, () =>
-        this.startLessonTest(ware),
-      )
-      .finally(() => {
-        this.openSheet = undefined;
-      });
-    return this.openSheet;
+    return this.actions.startTest(ware);
   }
 
-  /** The sheet's "开始测试": the lesson test, and a reload when the student was away 5 minutes or more. */
-  async startLessonTest(ware: CourseWareEntity): Promise<void> {
-    if (this.lessonTestOpen) return;
-    this.lessonTestOpen = true;
-    try {
-      const left = this.ports.now();
-      await this.ports.push('/course/test', {
-        classkey: this.ports.args.classkey,
-        coursekey: ware.coursekey ?? '',
-        coursewkey: ware.coursewkey ?? '',
-      });
-      if (!this.alive) return;
-      if (wholeMinutes(left, this.ports.now()) >= RELOAD_AFTER_MINUTES) this.reloadCurrent();
-    } finally {
-      this.lessonTestOpen = false;
-    }
+  /** The sheet's "开始测试". */
+  startLessonTest(ware: CourseWareEntity): Promise<void> {
+    return this.actions.startLessonTest(ware);
   }
 
   // ---- quality ----
@@ -499,8 +440,8 @@ export class _CourseStudyPageState {
     const ledger = this.ledger;
     this.currentDefinition = definition;
     this.changed();
-    await this.ports.player.open(info.playURL, { startMs: ledger.position, play: true });
-    if (!this.alive || ledger !== this.ledger) return;
+    const isNewest = await this.stream.open(info.playURL, this.stream.switchStart(ledger.position), true);
+    if (!this.alive || !isNewest || ledger !== this.ledger) return;
     this.copyPlayerState(ledger);
     this.changed();
   }

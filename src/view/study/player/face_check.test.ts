@@ -112,6 +112,8 @@ describe('one check', () => {
     // The save started by the same trigger answers first; the form carries the key it brought.
     f.saveReplies.push(okReply('ST3'));
     f.ports.face.capture = async () => {
+      // The capture takes its time; the save's reply (stored before it went out) comes meanwhile.
+      await flush();
       vi.setSystemTime(T0 + 4000);
       return '/photos/a.jpg';
     };
@@ -229,6 +231,8 @@ describe('the face models ahead of a check', () => {
     ['a check point to come, liveness', [check({})], { cheatlevel: 6 }, [true]],
     ['only a passed check point', [check({ stdcheckstatus: 'pass' })], {}, []],
     ['a check point of another courseware', [check({ coursewkey: 'W1' })], {}, []],
+    ['a check point without a position', [check({ stdcheckposition: undefined })], {}, []],
+    ['a check point of another kind', [check({ stdchecktype: 'sign' })], {}, []],
   ])('%s: readied %j', async (_, checks, course, warmed) => {
     const f = await withChecks(checks, course);
     const warmUps: boolean[] = [];

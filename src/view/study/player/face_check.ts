@@ -71,9 +71,9 @@ export function comparisonForm(
   return form;
 }
 
-/** Whether a check point of the courseware is still to come (or due): one not passed yet. */
+/** Whether a check point of the courseware can still fall due: one that some position will reach. */
 const isAhead = (check: StudyCheckEntity, ware: CourseWareEntity) =>
-  check.stdchecktype === 'face' && check.coursewkey === ware.coursewkey && check.stdcheckstatus !== PASS;
+  isDue(check, ware, Number.POSITIVE_INFINITY);
 
 export class StudyFaceChecks {
   /** The captures already readied (face camera, liveness). */

@@ -1,23 +1,12 @@
+import { RecordKeys, type StudyTimeBody } from '../../../api/study_time_keys';
+import type { StoredStudyTime } from '../../../api/study_time_outbox';
 import { timeText } from './study_texts';
 
-// The study-time record of one load (one courseware's stream): what it sends, what the service answered,
-// and what is still to be sent. Study time is what a certificate rests on, so a save's reply only updates
-// the ledger the save was made for, and a segment whose last save failed is kept until the service takes it.
+// The study-time record of one load (one courseware's stream): its segments, the keys the service gave
+// them, and the stream's position, length and furthest second. Study time is what a certificate rests on,
+// so a save's reply only updates the ledger the save was made for.
 
-/** The record sent to "/study/time/save", keys in the service's order. */
-export interface StudyTimeBody {
-  studytimekey: string;
-  coursekey: string;
-  classkey: string;
-  coursewkey: string | null;
-  studyport: 'APP';
-  studydates: string;
-  studydatee: string;
-  startposition: number;
-  endposition: number;
-  totalMicroseconds: number;
-  finish: boolean;
-}
+export type { StudyTimeBody } from '../../../api/study_time_keys';
 
 /** The keys a load's records carry. */
 export interface LedgerKeys {
@@ -27,34 +16,52 @@ export interface LedgerKeys {
   coursewkey: string | null;
 }
 
-/** One save's moment: the trigger position (whole seconds), its local time and the end-of-video flag. */
+/**
+ * A moment on two clocks: the device's wall clock (what the records show) and a monotonic clock (what
+ * elapsed times are measured on, so that a changed device clock moves no segment's end).
+ */
+export interface Moment {
+  /** ms since the epoch, as the device's clock tells it. */
+  wall: number;
+  /** ms on a clock that only moves on. */
+  mono: number;
+}
+
+/** One save's moment: the trigger position (whole seconds), when it came and the end-of-video flag. */
 export interface SaveTrigger {
   position: number;
-  end: number;
+  at: Moment;
   finish: boolean;
 }
 
 export class StudyLedger {
-  /** The key of this load's record; empty until the service returns one. */
-  studytimekey = '';
+  /** Which record each segment belongs to. */
+  readonly keys = new RecordKeys();
   /** ms, of this load's stream only. */
   position = 0;
   /** ms, of this load's stream only. */
   duration = 0;
-  /** Start of the open segment; undefined while none is open. */
+  /** Start of the open segment on the wall clock; undefined while none is open. */
   studyStartTime: number | undefined;
-  /** Ended segments whose last save failed, oldest first: sent again before the next save. */
-  readonly pending: StudyTimeBody[] = [];
-  /** The open segment's last body while the service has not taken it. */
-  private unsent: StudyTimeBody | undefined;
+  /** Start of the open segment on the monotonic clock. */
+  private studyStartMono = 0;
+  /** Counts the segments of the load. */
+  private segments = 0;
 
   constructor(
-    readonly keys: LedgerKeys,
+    /** Names the load among every load of every run, for the stored bodies. */
+    readonly id: string,
+    readonly names: LedgerKeys,
     /** Whole seconds: the resume point of the load. */
     readonly startposition: number,
     /** Whole seconds: the furthest second reached, the seek limit. */
     public maxposition: number,
   ) {}
+
+  /** The key of this load's record; empty until the service returns one. */
+  get studytimekey(): string {
+    return this.keys.loadKey;
+  }
 
   /**
    * The body for a trigger, opening a segment when none is open; undefined when nothing is sent (inside an
@@ -62,16 +69,22 @@ export class StudyLedger {
    */
   bodyFor(trigger: SaveTrigger): StudyTimeBody | undefined {
     if (this.studyStartTime !== undefined && trigger.position <= this.startposition) return undefined;
-    // A segment starts at its first trigger, also when that save waited for the one before it.
-    this.studyStartTime ??= trigger.end;
+    if (this.studyStartTime === undefined) {
+      this.studyStartTime = trigger.at.wall;
+      this.studyStartMono = trigger.at.mono;
+      this.segments++;
+    }
+    // Its end is its start plus the time played since, whatever the device's clock did meanwhile.
+    const end = this.studyStartTime + Math.max(0, trigger.at.mono - this.studyStartMono);
+    const studydates = timeText(this.studyStartTime);
     return {
-      studytimekey: this.studytimekey,
-      coursekey: this.keys.coursekey,
-      classkey: this.keys.classkey,
-      coursewkey: this.keys.coursewkey,
+      studytimekey: this.keys.current(studydates),
+      coursekey: this.names.coursekey,
+      classkey: this.names.classkey,
+      coursewkey: this.names.coursewkey,
       studyport: 'APP',
-      studydates: timeText(this.studyStartTime),
-      studydatee: timeText(trigger.end),
+      studydates,
+      studydatee: timeText(end),
       startposition: this.startposition,
       endposition: Math.max(trigger.position, this.startposition),
       totalMicroseconds: Math.floor(this.duration / 1000),
@@ -79,41 +92,23 @@ export class StudyLedger {
     };
   }
 
-  /** A pending body as it goes out again: with the record key this ledger holds now. */
-  resendBody(body: StudyTimeBody): StudyTimeBody {
-    return { ...body, studytimekey: this.studytimekey || body.studytimekey };
+  /** The number of the open segment; undefined while none is open. */
+  get openSegment(): number | undefined {
+    return this.studyStartTime === undefined ? undefined : this.segments;
   }
 
-  /** The service took a body of this ledger; a non-empty key becomes the record's key. */
-  taken(body: StudyTimeBody, key: unknown): void {
-    if (typeof key === 'string' && key !== '') this.studytimekey = key;
-    // A later body of a segment covers its earlier ones.
-    if (this.unsent?.studydates === body.studydates) this.unsent = undefined;
-    this.dropPending(body.studydates);
+  /** A stored body with the key its segment has now. */
+  stamp(entry: StoredStudyTime): StoredStudyTime {
+    const { studydates } = entry.body;
+    return {
+      ...entry,
+      fixed: this.keys.isFixed(studydates),
+      body: { ...entry.body, studytimekey: this.keys.current(studydates) },
+    };
   }
 
-  /** A save of this ledger failed: the stretch stays to be sent. */
-  failed(body: StudyTimeBody): void {
-    const isOpenSegment =
-      this.studyStartTime !== undefined && timeText(this.studyStartTime) === body.studydates;
-    if (isOpenSegment) {
-      this.unsent = body;
-      return;
-    }
-    this.dropPending(body.studydates);
-    this.pending.push(body);
-  }
-
-  /** Ends the open segment (a pause or the end was saved); its stretch stays pending if that save failed. */
+  /** Ends the open segment (a pause or the end of the video). */
   closeSegment(): void {
     this.studyStartTime = undefined;
-    if (this.unsent) this.pending.push(this.unsent);
-    this.unsent = undefined;
-  }
-
-  private dropPending(studydates: string): void {
-    for (let i = this.pending.length - 1; i >= 0; i--) {
-      if (this.pending[i]!.studydates === studydates) this.pending.splice(i, 1);
-    }
   }
 }

@@ -1,6 +1,7 @@
 import { FaceApi } from '../../../api/face_api';
 import { StudyApi } from '../../../api/study_api';
 import { StudyTimeApi } from '../../../api/study_time_api';
+import { studyTimeOutbox } from '../../../api/study_time_outbox';
 import { platform } from '../../../core/platform';
 import { crashReportOf } from '../../../core/platform/crash_reporter';
 import { mediaPorts } from '../../../core/platform/media_ports';
@@ -38,6 +39,7 @@ export function studyPagePorts(
     },
     playDetail: (classkey, coursekey, coursewkey) => StudyApi.playDetail(classkey, coursekey, coursewkey),
     saveStudyTime: (body) => StudyTimeApi.save(body),
+    studyTimes: studyTimeOutbox.storeForPage(),
     comparison: (form) => FaceApi.comparison(form),
     onForegroundChange: (listener) => platform.app.onForegroundChange(listener),
     toast: (text, ms) => showToast(text, ms),
@@ -46,6 +48,7 @@ export function studyPagePorts(
     report: (error, label) => void platform.crash.report(crashReportOf(error, label)).catch(() => undefined),
     log: (line) => logger.d(line),
     now: () => Date.now(),
+    monotonic: () => performance.now(),
     isAlive,
     isTopPage: () => navigator.topPage?.id === entry.id,
     replacePage: (path: string, next: RouteArgs) => {

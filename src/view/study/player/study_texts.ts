@@ -71,6 +71,9 @@ export function percentage(ware: CourseWareEntity): number {
 export const timeText = (ms: number): string => formatDateTime(new Date(ms));
 
 /** Whole minutes between two moments. */
+/** An absence this long (whole minutes) reloads the study page. */
+export const RELOAD_AFTER_MINUTES = 5;
+
 export const wholeMinutes = (from: number, to: number): number => Math.floor((to - from) / 60_000);
 
 /** Whole seconds between two moments. */
