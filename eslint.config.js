@@ -28,8 +28,6 @@ export default tseslint.config(
       // Loaded by the e2e build only.
       'src/core/platform/e2e_hooks.ts',
       'src/view/face/face_e2e_hooks.ts',
-      // The study player's face-check loads: not moved to the loader yet.
-      'src/view/study/player/default_face_capture.ts',
     ],
     rules: {
       'no-restricted-syntax': [
