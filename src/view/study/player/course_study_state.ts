@@ -1,4 +1,3 @@
-import type { Unsubscribe } from '../../../core/platform/video_player';
 import type { CourseWareEntity } from '../../../entity/course_ware_entity';
 import type { PlayInfoEntity } from '../../../entity/play_info_entity';
 import { StudyCourseEntity } from '../../../entity/study_course_entity';
@@ -6,34 +5,25 @@ import type { CourseStudyPorts } from './course_study_ports';
 import { StudyFaceChecks } from './face_check';
 import { StudyChapterActions } from './study_chapter_actions';
 import { StudyLedger, type Moment } from './study_ledger';
+import { StudySaveTriggers } from './study_save_triggers';
 import { StudyStream } from './study_stream';
 import { StudyTimeRecorder } from './study_time_recorder';
-import {
-  RELOAD_AFTER_MINUTES,
-  resumePoint,
-  STUDY_TEXTS,
-  studyInfo,
-  wholeMinutes,
-  wholeSeconds,
-} from './study_texts';
+import { resumePoint, STUDY_TEXTS, studyInfo } from './study_texts';
+
+export { SAVE_EVERY_SECONDS, STOP_TOAST_MS, STUDY_TIMER_MS } from './study_save_triggers';
 
 export const STUDY_PATH = '/course/study';
-/** Period of the study timer. */
-export const STUDY_TIMER_MS = 15_000;
-/** Saves of an open segment come at most this often. */
-export const SAVE_EVERY_SECONDS = 30;
-export const STOP_TOAST_MS = 5000;
 
 let loads = 0;
 /** Names a load among the loads of every run (the stored bodies outlive the run). */
 const loadId = (now: number) => `${now.toString(36)}.${Math.random().toString(36).slice(2, 8)}.${++loads}`;
 
 /**
- * The course study screen's logic: the play detail, the triggers of the study-time saves (at the start of
- * playing, every 30 s, at each pause and at the end), the seek limit, the lifecycle rules, the courseware
- * tree's taps and the quality switch. The component renders its fields and forwards events. Beside it:
- * each load's record in StudyLedger, the saves in StudyTimeRecorder, the player's streams and opens in
- * StudyStream, the chapter actions in StudyChapterActions and the face checks in StudyFaceChecks.
+ * The course study screen's logic: the play detail and its loads, the seek limit, the end of a video, the
+ * courseware tree's taps and the quality switch. The component renders its fields and forwards events.
+ * Beside it: each load's record in StudyLedger, the saves in StudyTimeRecorder, when they fire and the
+ * app's leaving and coming back in StudySaveTriggers, the player's streams and opens in StudyStream, the
+ * chapter actions in StudyChapterActions and the face checks in StudyFaceChecks.
  */
 export class _CourseStudyPageState {
   playing = false;
@@ -42,9 +32,6 @@ export class _CourseStudyPageState {
   coursewares: CourseWareEntity[] = [];
   /** The quality of the stream that plays. */
   currentDefinition = 'LD';
-  /** When the last save began, on the monotonic clock. */
-  lastSaveTime: number | undefined;
-  backgroundTime: number | undefined;
   /** False until the first load has ended, well or not. */
   isLoaded = false;
   _loadFuture: Promise<void> | undefined;
@@ -54,14 +41,13 @@ export class _CourseStudyPageState {
    */
   private ledger = new StudyLedger('', { classkey: '', coursekey: '', coursewkey: null }, 0, 0);
   private readonly recorder: StudyTimeRecorder;
+  private readonly triggers: StudySaveTriggers;
   private readonly stream: StudyStream;
 
   readonly faceChecks: StudyFaceChecks;
   private readonly ports: CourseStudyPorts;
   private listeners = new Set<() => void>();
   private revision = 0;
-  private timer: ReturnType<typeof setInterval> | undefined;
-  private stopLifecycle: Unsubscribe | undefined;
   private loadSerial = 0;
   private disposed = false;
   private readonly actions: StudyChapterActions;
@@ -79,6 +65,19 @@ export class _CourseStudyPageState {
       report: (error, label) => ports.report(error, label),
       isAlive: () => this.alive,
     });
+    this.triggers = new StudySaveTriggers(
+      {
+        isPlaying: () => this.playing,
+        courseware: () => this.courseware,
+        ledger: () => this.ledger,
+        isAlive: () => this.alive,
+        studyCheck: (position) => void this.faceChecks._studyCheck(position),
+        videoEnded: () => this.videoEnded(),
+        reloadCurrent: () => this.reloadCurrent(),
+      },
+      ports,
+      this.recorder,
+    );
   }
 
   // ---- view binding ----
@@ -145,6 +144,20 @@ export class _CourseStudyPageState {
   get pendingSegments(): number {
     return this.recorder.pendingSegments;
   }
+  /** When the last save began, on the monotonic clock. */
+  get lastSaveTime(): number | undefined {
+    return this.triggers.lastSaveTime;
+  }
+  set lastSaveTime(mono: number | undefined) {
+    this.triggers.lastSaveTime = mono;
+  }
+  /** When the app left the foreground. */
+  get backgroundTime(): number | undefined {
+    return this.triggers.backgroundTime;
+  }
+  set backgroundTime(at: number | undefined) {
+    this.triggers.backgroundTime = at;
+  }
 
   _getMaxposition = (): number => this.maxposition;
 
@@ -173,12 +186,12 @@ export class _CourseStudyPageState {
     this.comparisoning = false;
     this.copyPlayerState(this.ledger);
     this.subscribePlayer();
-    this.stopLifecycle = this.ports.onForegroundChange((isActive) => this.onLifecycleChange(isActive));
+    this.triggers.hearLifecycle();
     this._loadFuture = this._loadDetail(this.ports.args.coursewkey).finally(() => {
       this.isLoaded = true;
       this.changed();
     });
-    this.timer = setInterval(() => this.onStudyTimerTick(), STUDY_TIMER_MS);
+    this.triggers.startTimer();
   }
 
   /**
@@ -187,12 +200,10 @@ export class _CourseStudyPageState {
    */
   async dispose(): Promise<void> {
     if (this.disposed) return;
-    if (this.playing) void this._studyTime(false, this.triggerPosition(), this.moment(), true);
-    else if (this.pendingSegments > 0) void this.recorder.flush();
+    this.triggers.leave();
     this.disposed = true;
-    this.stopLifecycle?.();
+    this.triggers.stop();
     this.stream.close();
-    clearInterval(this.timer);
     await this.ports.player.dispose();
   }
 
@@ -227,7 +238,7 @@ export class _CourseStudyPageState {
     if (this.playing) {
       // The previous stream still counts as playing: its segment ends with a save of its own.
       this.playing = false;
-      void this._studyTime(false, this.triggerPosition(), this.moment(), true);
+      this.triggers.saveSegmentEnd();
     }
     // Whatever segment the previous load had open ends with it.
     this.ledger.closeSegment();
@@ -277,31 +288,14 @@ export class _CourseStudyPageState {
 
   /** The larger of the player's and the current load's position, in whole seconds. */
   triggerPosition(): number {
-    return Math.max(Math.floor(this.ports.player.state.position / 1000), Math.floor(this.position / 1000));
-  }
-
-  /** Now, on both clocks. */
-  private moment(): Moment {
-    return { wall: this.ports.now(), mono: this.ports.monotonic() };
+    return this.triggers.triggerPosition();
   }
 
   onPlayingChanged(playing: boolean): void {
     const was = this.playing;
     this.playing = playing;
     this.changed();
-    const now = this.moment();
-    if (playing) {
-      const ware = this.courseware;
-      if (ware?.stopstudy === true) {
-        void this.ports.player.pause();
-        this.ports.toast(ware.stopreason || STUDY_TEXTS.stopped, STOP_TOAST_MS);
-      } else {
-        void this._studyTime(false, this.triggerPosition(), now);
-      }
-    } else if (was) {
-      // Only a pause ends a segment; a repeated "not playing" (a new stream opening) is no pause.
-      void this._studyTime(false, this.triggerPosition(), now, true);
-    }
+    this.triggers.onPlayingChanged(was, playing);
   }
 
   onPositionChanged(position: number): void {
@@ -312,42 +306,24 @@ export class _CourseStudyPageState {
       ledger.maxposition = second;
       this.changed();
     }
-    if (!this.playing) return;
-    const now = this.moment();
-    const at = this.triggerPosition();
-    if (!this.savedWithin(now)) void this._studyTime(false, at, now);
-    void this.faceChecks._studyCheck(at);
+    if (this.playing) this.triggers.onPositionWhilePlaying();
   }
 
   onStudyTimerTick(): void {
-    if (!this.playing || this.lastSaveTime === undefined) return;
-    const now = this.moment();
-    if (this.savedWithin(now)) return;
-    const at = this.triggerPosition();
-    void this._studyTime(false, at, now);
-    void this.faceChecks._studyCheck(at);
+    this.triggers.onStudyTimerTick();
   }
 
   onPlaybackCompleted(completed: boolean): void {
-    if (!completed) return;
-    void this._studyTime(true, this.triggerPosition(), this.moment(), true);
+    this.triggers.onPlaybackCompleted(completed);
   }
 
-  /** Whether the last save began less than 30 whole seconds ago (monotonic: a changed clock moves no save). */
-  private savedWithin(now: Moment): boolean {
-    return this.lastSaveTime !== undefined && wholeSeconds(this.lastSaveTime, now.mono) < SAVE_EVERY_SECONDS;
+  /** One study-time trigger for the load whose stream plays now (see StudySaveTriggers). */
+  _studyTime(finish: boolean, position: number, at: Moment, stop = false): Promise<void> {
+    return this.triggers.studyTime(finish, position, at, stop);
   }
 
-  // ---- study-time records ----
-
-  /**
-   * One trigger, for the load whose stream plays now: the save, then the end of the segment, then at the
-   * end of the video the next step.
-   */
-  async _studyTime(finish: boolean, position: number, at: Moment, stop = false): Promise<void> {
-    this.lastSaveTime = at.mono;
-    await this.recorder.save(this.ledger, { position, at, finish }, stop);
-    if (!finish || !this.alive) return;
+  /** The end of the video, once saved: the lesson test when one is still to pass, then a fresh page. */
+  private async videoEnded(): Promise<void> {
     const ware = this.courseware;
     if (ware && ware.hastest === 1 && ware.testresult !== 1) {
       await this._startTest(ware);
@@ -359,21 +335,7 @@ export class _CourseStudyPageState {
   // ---- leaving and coming back ----
 
   onLifecycleChange(isActive: boolean): void {
-    this.ports.log(`生命周期监听 ---> ${isActive ? 'resumed' : 'paused'}`);
-    const now = this.ports.now();
-    if (!isActive) {
-      this.backgroundTime ??= now;
-      if (this.ports.player.state.playing || this.playing) {
-        void this.ports.player.pause();
-        this.ports.toast(STUDY_TEXTS.paused);
-      }
-      return;
-    }
-    const minutes = this.backgroundTime === undefined ? 0 : wholeMinutes(this.backgroundTime, now);
-    this.backgroundTime = undefined;
-    this.ports.log(`生命周期监听 ---> 页面后台运行时间：${minutes}分钟`);
-    // With a note, question or test page above, that page's return reloads the study page instead.
-    if (minutes >= RELOAD_AFTER_MINUTES && this.ports.isTopPage()) this.reloadCurrent();
+    this.triggers.onLifecycleChange(isActive);
   }
 
   /** A fresh study page in this one's place, for the courseware given ('' lets the service choose). */
