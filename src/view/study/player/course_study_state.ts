@@ -287,9 +287,7 @@ export class _CourseStudyPageState {
   // ---- the player's streams ----
 
   /** The larger of the player's and the current load's position, in whole seconds. */
-  triggerPosition(): number {
-    return this.triggers.triggerPosition();
-  }
+  triggerPosition = (): number => this.triggers.triggerPosition();
 
   onPlayingChanged(playing: boolean): void {
     const was = this.playing;
@@ -309,18 +307,13 @@ export class _CourseStudyPageState {
     if (this.playing) this.triggers.onPositionWhilePlaying();
   }
 
-  onStudyTimerTick(): void {
-    this.triggers.onStudyTimerTick();
-  }
+  onStudyTimerTick = (): void => this.triggers.onStudyTimerTick();
+  onPlaybackCompleted = (completed: boolean): void => this.triggers.onPlaybackCompleted(completed);
+  onLifecycleChange = (isActive: boolean): void => this.triggers.onLifecycleChange(isActive);
 
-  onPlaybackCompleted(completed: boolean): void {
-    this.triggers.onPlaybackCompleted(completed);
-  }
-
-  /** One study-time trigger for the load whose stream plays now (see StudySaveTriggers). */
-  _studyTime(finish: boolean, position: number, at: Moment, stop = false): Promise<void> {
-    return this.triggers.studyTime(finish, position, at, stop);
-  }
+  /** One study-time trigger for the load whose stream plays now. */
+  _studyTime = (finish: boolean, position: number, at: Moment, stop = false): Promise<void> =>
+    this.triggers.studyTime(finish, position, at, stop);
 
   /** The end of the video, once saved: the lesson test when one is still to pass, then a fresh page. */
   private async videoEnded(): Promise<void> {
@@ -332,11 +325,7 @@ export class _CourseStudyPageState {
     this.reload('');
   }
 
-  // ---- leaving and coming back ----
-
-  onLifecycleChange(isActive: boolean): void {
-    this.triggers.onLifecycleChange(isActive);
-  }
+  // ---- fresh pages ----
 
   /** A fresh study page in this one's place, for the courseware given ('' lets the service choose). */
   private reload(coursewkey: string): void {
@@ -377,22 +366,12 @@ export class _CourseStudyPageState {
   onTreeTest = (): void => void this._tapTest();
 
   _tapNote = (): Promise<void> => this.actions.openForm('/course/note');
-
   _tapAsk = (): Promise<void> => this.actions.openForm('/course/question');
-
-  _tapTest(): Promise<void> {
-    return this.actions.tapTest();
-  }
-
+  _tapTest = (): Promise<void> => this.actions.tapTest();
   /** The lesson-test sheet; resolves when it closes. */
-  _startTest(ware: CourseWareEntity): Promise<unknown> {
-    return this.actions.startTest(ware);
-  }
-
+  _startTest = (ware: CourseWareEntity): Promise<unknown> => this.actions.startTest(ware);
   /** The sheet's "开始测试". */
-  startLessonTest(ware: CourseWareEntity): Promise<void> {
-    return this.actions.startLessonTest(ware);
-  }
+  startLessonTest = (ware: CourseWareEntity): Promise<void> => this.actions.startLessonTest(ware);
 
   // ---- quality ----
 
